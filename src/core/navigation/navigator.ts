@@ -1,0 +1,140 @@
+/**
+ * The app's one navigator: a stack of routes. A route is a named page (from the route table), an unnamed
+ * page, or a dialog. Covered routes stay in the stack (and mounted by the shell); only the top one is
+ * visible and reachable. Observers see every push, pop and removal with the route below.
+ *
+ * The navigator knows nothing of what a route shows: `C` is whatever the shell renders.
+ */
+export type RouteKind = 'page' | 'dialog';
+
+export interface Route<C = unknown> {
+  readonly id: number;
+  /** Name from the route table; undefined for unnamed pages and dialogs. */
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly content: C;
+  /** Settles with the value the route was popped with (undefined when removed). */
+  readonly result: Promise<unknown>;
+}
+
+export interface NavigatorObserver<C = unknown> {
+  didPush?(route: Route<C>, previousRoute: Route<C> | undefined): void;
+  didPop?(route: Route<C>, previousRoute: Route<C> | undefined): void;
+  didRemove?(route: Route<C>, previousRoute: Route<C> | undefined): void;
+}
+
+interface StackEntry<C> {
+  route: Route<C>;
+  settle: (value: unknown) => void;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Could not find a page for the route "${routeName}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+export class Navigator<C = unknown> {
+  private entries: StackEntry<C>[] = [];
+  private readonly observers: NavigatorObserver<C>[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private snapshot: readonly Route<C>[] = [];
+
+  constructor(private readonly resolveNamed: (name: string) => C | undefined) {}
+
+  addObserver(observer: NavigatorObserver<C>): void {
+    this.observers.push(observer);
+  }
+
+  /** Called after every change of the stack (for views). */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get stack(): readonly Route<C>[] {
+    return this.snapshot;
+  }
+
+  get top(): Route<C> | undefined {
+    return this.snapshot[this.snapshot.length - 1];
+  }
+
+  /** True when there is a route to go back to. */
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Push the page of a route table name. Throws `UnknownRouteError` when the table has no such name. */
+  pushNamed(name: string): Route<C> {
+    return this.pushRoute(this.contentFor(name), name, 'page');
+  }
+
+  /** Push the page of `name` and remove every route below it. */
+  pushNamedAndRemoveAll(name: string): Route<C> {
+    const route = this.pushNamed(name);
+    const below = this.entries.slice(0, -1);
+    this.entries = this.entries.slice(-1);
+    this.publish();
+    for (const entry of below.reverse()) {
+      entry.settle(undefined);
+      for (const o of this.observers) o.didRemove?.(entry.route, undefined);
+    }
+    return route;
+  }
+
+  /** Push an unnamed page or a dialog. */
+  push(content: C, kind: RouteKind = 'page'): Route<C> {
+    return this.pushRoute(content, undefined, kind);
+  }
+
+  /** Pop the top route. The last route is never popped (leaving the app is not the navigator's job). */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const entry = this.entries.pop()!;
+    this.publish();
+    entry.settle(result);
+    const below = this.top;
+    for (const o of this.observers) o.didPop?.(entry.route, below);
+    return true;
+  }
+
+  /** Remove one route wherever it stands (a dialog dismissed from outside, for example). */
+  removeRoute(route: Route<C>): void {
+    const index = this.entries.findIndex((e) => e.route === route);
+    if (index < 0) return;
+    if (index === this.entries.length - 1 && this.canPop()) {
+      this.pop();
+      return;
+    }
+    const [entry] = this.entries.splice(index, 1);
+    this.publish();
+    entry!.settle(undefined);
+    const below = this.entries[index - 1]?.route;
+    for (const o of this.observers) o.didRemove?.(entry!.route, below);
+  }
+
+  private contentFor(name: string): C {
+    const content = this.resolveNamed(name);
+    if (content === undefined) throw new UnknownRouteError(name);
+    return content;
+  }
+
+  private pushRoute(content: C, name: string | undefined, kind: RouteKind): Route<C> {
+    let settle!: (value: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    const route: Route<C> = Object.freeze({ id: this.nextId++, name, kind, content, result });
+    const previous = this.top;
+    this.entries.push({ route, settle });
+    this.publish();
+    for (const o of this.observers) o.didPush?.(route, previous);
+    return route;
+  }
+
+  private publish(): void {
+    this.snapshot = Object.freeze(this.entries.map((e) => e.route));
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,84 @@
+/**
+ * The toolkit's own texts (tooltips and accessible names of its standard controls), in the languages
+ * the app can run in: US English, or one of the right-to-left languages of the device.
+ */
+export interface ToolkitTexts {
+  back: string;
+  openNavigationMenu: string;
+  showMenu: string;
+  search: string;
+  clear: string;
+  close: string;
+  loading: string;
+}
+
+const EN: ToolkitTexts = {
+  back: 'Back',
+  openNavigationMenu: 'Open navigation menu',
+  showMenu: 'Show menu',
+  search: 'Search',
+  clear: 'Clear',
+  close: 'Close',
+  loading: 'Loading',
+};
+
+const BY_LANGUAGE: Record<string, ToolkitTexts> = {
+  en: EN,
+  ar: {
+    back: 'رجوع',
+    openNavigationMenu: 'فتح قائمة التنقل',
+    showMenu: 'عرض القائمة',
+    search: 'بحث',
+    clear: 'محو',
+    close: 'إغلاق',
+    loading: 'جارٍ التحميل',
+  },
+  he: {
+    back: 'הקודם',
+    openNavigationMenu: 'פתיחה של תפריט הניווט',
+    showMenu: 'הצגת התפריט',
+    search: 'חיפוש',
+    clear: 'ניקוי',
+    close: 'סגירה',
+    loading: 'טוען',
+  },
+  fa: {
+    back: 'برگشت',
+    openNavigationMenu: 'باز کردن منوی پیمایش',
+    showMenu: 'نمایش منو',
+    search: 'جستجو',
+    clear: 'پاک کردن',
+    close: 'بستن',
+    loading: 'در حال بارگیری',
+  },
+  ur: {
+    back: 'پیچھے',
+    openNavigationMenu: 'نیویگیشن مینو کھولیں',
+    showMenu: 'مینو دکھائیں',
+    search: 'تلاش کریں',
+    clear: 'صاف کریں',
+    close: 'بند کریں',
+    loading: 'لوڈ ہو رہا ہے',
+  },
+  ps: {
+    back: 'شاته',
+    openNavigationMenu: 'د نیویگیشن مینو پرانیزئ',
+    showMenu: 'مینو ښکاره کړئ',
+    search: 'لټون',
+    clear: 'پاکول',
+    close: 'بندول',
+    loading: 'پورته کېږي',
+  },
+};
+
+let current: ToolkitTexts = EN;
+
+/** Chosen once by the shell from the supported locale. */
+export function setToolkitLocale(locale: string): void {
+  const language = (Intl.getCanonicalLocales(locale)[0] ?? 'en').split('-')[0] ?? 'en';
+  current = BY_LANGUAGE[language] ?? EN;
+}
+
+export function toolkitTexts(): ToolkitTexts {
+  return current;
+}
