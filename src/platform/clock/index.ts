@@ -1,0 +1,2 @@
+// Time and timers are the same on every target, so there is no native binding.
+export * from './clock';

@@ -1,0 +1,31 @@
+import { App } from '@capacitor/app';
+import { developerLog } from '../log';
+import type { Unsubscribe } from '../platform-slot';
+import { capacitorListener as listen } from '../capacitor-listener';
+import type { LifecyclePlatform } from './lifecycle';
+
+export class NativeLifecycle implements LifecyclePlatform {
+  private active = true;
+
+  constructor() {
+    // Track the state ourselves so isActive() can answer synchronously.
+    void App.addListener('pause', () => (this.active = false));
+    void App.addListener('resume', () => (this.active = true));
+    App.getState().then(
+      (state) => (this.active = state.isActive),
+      (error: unknown) => developerLog('App.getState failed', error),
+    );
+  }
+
+  onPaused(callback: () => void): Unsubscribe {
+    return listen(App.addListener('pause', callback));
+  }
+
+  onResumed(callback: () => void): Unsubscribe {
+    return listen(App.addListener('resume', callback));
+  }
+
+  isActive(): boolean {
+    return this.active;
+  }
+}

@@ -1,0 +1,22 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesBackend } from './preferences';
+
+export class NativePreferencesBackend implements PreferencesBackend {
+  async loadAll(): Promise<ReadonlyMap<string, string>> {
+    const { keys } = await Preferences.keys();
+    const pairs = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    const values = new Map<string, string>();
+    for (const [key, value] of pairs) if (value !== null) values.set(key, value);
+    return values;
+  }
+
+  async write(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    await Promise.all(entries.map(([key, value]) => Preferences.set({ key, value })));
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+}

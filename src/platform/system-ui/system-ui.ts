@@ -1,0 +1,28 @@
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
+
+export interface SystemBarsStyle {
+  /** The colour of the status bar's icons and text: 'light' for a dark bar, 'dark' for a light one. */
+  readonly statusBar: 'light' | 'dark';
+  /** 32-bit ARGB. */
+  readonly statusBarColor?: number;
+  /** 32-bit ARGB. */
+  readonly navigationBarColor?: number;
+}
+
+/** What was last asked of the system UI (for tests and diagnostics). */
+export interface SystemUiState {
+  readonly overlays: 'shown' | 'hidden';
+  readonly barsStyle: SystemBarsStyle | undefined;
+  readonly orientations: readonly DeviceOrientation[];
+}
+
+/** The status and navigation bars and the screen orientation. Calls never reject: failures are logged. */
+export interface SystemUiPlatform {
+  hideSystemOverlays(): Promise<void>;
+  showSystemOverlays(): Promise<void>;
+  setSystemBarsStyle(style: SystemBarsStyle): Promise<void>;
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  current(): SystemUiState;
+}

@@ -1,0 +1,66 @@
+import { developerLog } from '../log';
+import { cssHexColor, orientationLockFor } from './orientation-lock';
+import { ALL_ORIENTATIONS, type DeviceOrientation, type SystemBarsStyle, type SystemUiPlatform, type SystemUiState } from './system-ui';
+
+interface LockableOrientation {
+  lock?: (type: string) => Promise<void>;
+  unlock?: () => void;
+}
+
+/**
+ * A browser has no status or navigation bar of its own: hiding and showing them is recorded on
+ * `document.documentElement.dataset.systemOverlays` ("hidden" | "shown") so that tests and
+ * styles can see it. The status bar colour becomes the page's `<meta name="theme-color">`, which
+ * mobile browsers use for their own bar. Orientation goes to `screen.orientation.lock()` where the
+ * browser has it (it refuses outside fullscreen, which is ignored) and is recorded on
+ * `dataset.orientations` as a comma-separated list.
+ */
+export class WebSystemUi implements SystemUiPlatform {
+  private state: SystemUiState = { overlays: 'shown', barsStyle: undefined, orientations: ALL_ORIENTATIONS };
+
+  constructor(private readonly doc: Document = document) {}
+
+  async hideSystemOverlays(): Promise<void> {
+    this.setOverlays('hidden');
+  }
+
+  async showSystemOverlays(): Promise<void> {
+    this.setOverlays('shown');
+  }
+
+  async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
+    this.state = { ...this.state, barsStyle: style };
+    if (style.statusBarColor === undefined) return;
+    let meta = this.doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (meta === null) {
+      meta = this.doc.createElement('meta');
+      meta.name = 'theme-color';
+      this.doc.head.appendChild(meta);
+    }
+    meta.content = cssHexColor(style.statusBarColor);
+  }
+
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.state = { ...this.state, orientations: [...orientations] };
+    this.doc.documentElement.dataset.orientations = orientations.join(',');
+    const screenOrientation = (globalThis.screen as { orientation?: LockableOrientation } | undefined)?.orientation;
+    if (screenOrientation === undefined) return;
+    const lock = orientationLockFor(orientations);
+    try {
+      if (lock === undefined) screenOrientation.unlock?.();
+      else await screenOrientation.lock?.(lock);
+    } catch (error) {
+      // Browsers lock only in fullscreen; elsewhere the page rotates freely.
+      developerLog(`Orientation lock not applied (${lock ?? 'unlock'})`, error);
+    }
+  }
+
+  current(): SystemUiState {
+    return this.state;
+  }
+
+  private setOverlays(overlays: 'shown' | 'hidden'): void {
+    this.state = { ...this.state, overlays };
+    this.doc.documentElement.dataset.systemOverlays = overlays;
+  }
+}
