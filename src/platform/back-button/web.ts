@@ -35,6 +35,9 @@ interface NavigationEntryIndex {
  *   before the app. When the app's entry is the first of the tab, it calls `window.close()` and
  *   sets `document.documentElement.dataset.appExited = "true"`; scripts may not close a tab
  *   they did not open, so the app stays usable in that case and later backs are caught again.
+ * - Chromium skips, on its own back button, an entry that pushed history before the user ever
+ *   touched the page; until the first tap or key press a browser back may therefore leave the
+ *   app at once. Escape, `history.back()` and automation are not affected.
  * - Coming back to the app from the browser's page cache (forward button after leaving)
  *   re-arms the sentinel and clears the exit mark.
  */
