@@ -98,3 +98,25 @@ export interface ThemeSettings {
   readonly cardStyle?: CardStyle;
   readonly derived: DerivedColors;
 }
+
+/**
+ * The drawer's own theme, derived each time the drawer is built from the page theme on screen and the
+ * drawer settings (`buildDrawerTheme`).
+ */
+export interface DrawerTheme {
+  /** The drawer's palette, unchanged. */
+  readonly palette: ColorPalette;
+  readonly derived: DerivedColors;
+  readonly baseTypeScale: Readonly<Record<TextStyleName, BaseTextStyle>>;
+  /** The drawer's styles; each one it leaves out is the page theme's, in the palette's on background. */
+  readonly textStyles: TextStyleSet;
+  /** Header title line (the headline small role). */
+  readonly headerTitleStyle: TextStyleSpec;
+  /** Header subtitle line (the title medium role). */
+  readonly headerSubtitleStyle: TextStyleSpec;
+  /** Entry icons. */
+  readonly iconStyle: IconStyle;
+  /** Colour of the About entry's info glyph: the palette's primary variant. */
+  readonly aboutIconColor: Argb;
+  readonly divider: { readonly color: Argb; readonly thickness: number; readonly indent: number };
+}
