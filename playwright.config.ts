@@ -1,0 +1,23 @@
+import { defineConfig } from '@playwright/test';
+// @ts-expect-error plain JavaScript helper
+import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
+
+const baseURL = process.env.PELMORA_BASE_URL ?? 'http://127.0.0.1:4173/';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL,
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    launchOptions: { executablePath: findChromium() as string, args: CHROMIUM_ARGS },
+  },
+});

@@ -1,0 +1,120 @@
+/**
+ * Packages an app's content with the runtime: every file under `apps/<app>/downloaded_assets/` is
+ * emitted into the bundle at the same path (and served by the dev server), HTML content files go
+ * through `transformContentHtml` (the web-content bridge is added there), and the app's own document
+ * gets its title, launch screen and Content-Security-Policy from the definition.
+ */
+import { readFile, readdir } from 'node:fs/promises';
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import type { DefinitionJson } from '../src/core/definition/definition-json';
+
+export interface AppAssetsOptions {
+  appDir: string;
+  /** Rewrites one content HTML file as it is packaged. */
+  transformContentHtml?: (html: string, assetPath: string) => string;
+  /** Extra origins the app document may connect to (local stand-ins of outside services). */
+  extraConnectSources?: readonly string[];
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+};
+
+async function listFiles(dir: string, prefix = ''): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const files: string[] = [];
+  for (const entry of entries) {
+    const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) files.push(...(await listFiles(path.join(dir, entry.name), rel)));
+    else files.push(rel);
+  }
+  return files;
+}
+
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function contentSecurityPolicy(definition: DefinitionJson, extra: readonly string[] = []): string {
+  const connect = new Set(["'self'"]);
+  const events = originOf(definition.eventService.baseUrl);
+  if (events) connect.add(`https://${new URL(events).host}`);
+  const dsnHost = originOf(definition.crashReporting.dsn);
+  if (dsnHost) connect.add(dsnHost);
+  for (const source of extra) connect.add(source);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "frame-src 'self' https:",
+    "worker-src 'self' blob:",
+    `connect-src ${[...connect].join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+export function appAssets(options: AppAssetsOptions): Plugin {
+  const assetsDir = path.join(options.appDir, 'downloaded_assets');
+  const transform = (file: string, data: Buffer): Buffer | string =>
+    file.endsWith('.html') && options.transformContentHtml
+      ? options.transformContentHtml(data.toString('utf8'), `downloaded_assets/${file}`)
+      : data;
+  let definition: DefinitionJson | undefined;
+  const readDefinition = async () =>
+    (definition ??= JSON.parse(await readFile(path.join(options.appDir, 'definition.json'), 'utf8')) as DefinitionJson);
+
+  return {
+    name: 'pelmora-app-assets',
+    async generateBundle() {
+      for (const file of await listFiles(assetsDir)) {
+        const data = await readFile(path.join(assetsDir, file));
+        this.emitFile({ type: 'asset', fileName: `downloaded_assets/${file}`, source: transform(file, data) });
+      }
+    },
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        if (!url.startsWith('/downloaded_assets/')) return next();
+        const rel = url.slice('/downloaded_assets/'.length);
+        const file = path.resolve(assetsDir, rel);
+        if (!file.startsWith(path.resolve(assetsDir) + path.sep)) return next();
+        try {
+          const data = await readFile(file);
+          res.setHeader('Content-Type', MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+          res.end(transform(rel, data));
+        } catch {
+          res.statusCode = 404;
+          res.end('Not found');
+        }
+      });
+    },
+    async transformIndexHtml(html) {
+      const def = await readDefinition();
+      const csp = contentSecurityPolicy(def, options.extraConnectSources);
+      return html
+        .replace('%PELMORA_TITLE%', escapeHtml(def.title))
+        .replace('%PELMORA_CSP%', escapeHtml(csp))
+        .replace('%PELMORA_SPLASH%', escapeHtml(def.splash.image));
+    },
+  };
+}

@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// The whole test command: type check, lint, unit tests, production builds, then end-to-end tests in the
+// OS's Chromium against the builds served on 127.0.0.1. Ends with one line "N passed, N failed".
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { findChromium } from './find-chromium.mjs';
+
+const bin = (name) => path.resolve('node_modules/.bin', name);
+const results = { passed: 0, failed: 0 };
+const steps = [];
+
+function run(command, args, env = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function step(name, command, args, env) {
+  console.log(`\n== ${name}`);
+  const code = await run(command, args, env);
+  steps.push({ name, ok: code === 0 });
+  return code === 0;
+}
+
+mkdirSync('test-results', { recursive: true });
+const chromium = findChromium({ install: true });
+process.env.CHROMIUM_PATH = chromium;
+console.log(`Chromium: ${chromium}`);
+
+// Checks that are not test cases still fail the run (and count as one failure each).
+for (const [name, command, args] of [
+  ['type check', bin('tsc'), ['--noEmit', '-p', '.']],
+  ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+]) {
+  if (!(await step(name, command, args))) results.failed += 1;
+}
+
+await step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+if (existsSync('test-results/unit.json')) {
+  const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
+  results.passed += unit.numPassedTests ?? 0;
+  results.failed += (unit.numFailedTests ?? 0) + (unit.numTotalTestSuites === 0 ? 1 : 0);
+  // a suite that failed to load has no test results of its own
+  for (const file of unit.testResults ?? []) if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) results.failed += 1;
+} else results.failed += 1;
+
+// builds: the sample app, and each fixture app the end-to-end tests use
+const builds = [{ name: 'sweets', env: {}, outDir: 'dist' }];
+const fixturesDir = 'e2e/apps';
+if (existsSync(fixturesDir)) {
+  for (const name of readdirSync(fixturesDir)) {
+    if (existsSync(path.join(fixturesDir, name, 'definition.json'))) {
+      builds.push({ name, env: { PELMORA_APP_DIR: path.join(fixturesDir, name) }, outDir: `test-results/dist-${name}` });
+    }
+  }
+}
+let built = true;
+for (const b of builds) {
+  const ok = await step(`build ${b.name}`, bin('vite'), ['build', '--logLevel', 'warn', '--outDir', b.outDir, '--emptyOutDir'], b.env);
+  if (!ok) {
+    results.failed += 1;
+    built = false;
+  }
+}
+
+if (built) {
+  const { startServer } = await import('./serve-app.mjs');
+  const servers = [];
+  const env = {};
+  let port = 4173;
+  for (const b of builds) {
+    const s = await startServer({ dir: b.outDir, port: port++ });
+    servers.push(s);
+    env[b.name === 'sweets' ? 'PELMORA_BASE_URL' : `PELMORA_URL_${b.name.toUpperCase().replace(/-/g, '_')}`] = s.url;
+  }
+  await step('end-to-end tests', bin('playwright'), ['test'], env);
+  for (const s of servers) await s.close();
+  if (existsSync('test-results/e2e.json')) {
+    const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+    results.passed += e2e.stats?.expected ?? 0;
+    results.failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0) * 0;
+    if ((e2e.errors ?? []).length > 0 && (e2e.stats?.expected ?? 0) === 0) results.failed += 1;
+  } else results.failed += 1;
+}
+
+console.log('\n' + steps.map((s) => `${s.ok ? 'ok  ' : 'FAIL'} ${s.name}`).join('\n'));
+console.log(`${results.passed} passed, ${results.failed} failed`);
+process.exit(results.failed === 0 && steps.every((s) => s.ok) ? 0 : 1);

@@ -1,0 +1,56 @@
+/**
+ * Runs the app shell: the navigator with its route table and observers, the back dispatcher fed by the
+ * platform's back requests, the locale and document settings, and the React root on the initial route.
+ */
+import { createRoot } from 'react-dom/client';
+import type { AppDefinition } from '../core/definition/app-definition';
+import { BackDispatcher } from '../core/navigation/back-dispatcher';
+import { Navigator } from '../core/navigation/navigator';
+import { services } from '../core/services/service-registry';
+import { setToolkitLocale } from '../core/ui/toolkit-texts';
+import { startPush, startRatePrompt } from '../engagement/engagement-start';
+import { preferredLocales } from '../platform/device';
+import { exitApp, onBackRequest } from '../platform/back-button';
+import { setPreferredOrientations } from '../platform/system-ui';
+import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
+import { AppShell, type RouteView } from './shell/app-shell';
+import { chooseLocale } from './shell/locale-rule';
+import { createOrientationObserver } from './shell/orientation-rule';
+import { createRouteObserver } from './shell/route-observer';
+import { buildRouteTable, SPLASH_ROUTE } from './shell/route-table';
+
+export function runShell(definition: AppDefinition, container: HTMLElement): void {
+  const registry = services();
+  const locale = chooseLocale(preferredLocales());
+  document.documentElement.lang = locale.lang;
+  document.documentElement.dir = locale.dir;
+  setToolkitLocale(locale.lang);
+  document.title = definition.title;
+
+  const navigator = new Navigator<RouteView>(buildRouteTable(definition));
+  navigator.addObserver(createOrientationObserver((o) => void setPreferredOrientations(o)));
+  navigator.addObserver(crashNavigationObserver());
+  navigator.addObserver(
+    createRouteObserver(definition, (activity, finalStep) =>
+      registry.get('activityNavigator').runListenerChain(activity, finalStep),
+    ),
+  );
+  const backDispatcher = new BackDispatcher(navigator as Navigator<unknown>, exitApp);
+  registry.register('navigator', navigator as Navigator<unknown>);
+  registry.register('backDispatcher', backDispatcher);
+  onBackRequest(() => void backDispatcher.handleBack());
+
+  let rootStarted = false;
+  const onRootCreated = () => {
+    if (rootStarted) return;
+    rootStarted = true;
+    startRatePrompt(definition.rateApp);
+    startPush(definition.activities);
+  };
+
+  navigator.pushNamed(SPLASH_ROUTE);
+  createRoot(container).render(
+    <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />,
+  );
+  document.getElementById('pm-launch')?.remove();
+}

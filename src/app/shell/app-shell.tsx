@@ -1,0 +1,87 @@
+/**
+ * The app shell: the definition in the app-wide state, the app gate around the navigator, and the
+ * navigator's stack drawn as layers. Covered pages stay mounted (a covered web view keeps its history)
+ * but are hidden and inert; only the top page, and dialogs over it, are visible.
+ */
+import { IonApp } from '@ionic/react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppDefinition } from '../../core/definition/app-definition';
+import type { BackDispatcher } from '../../core/navigation/back-dispatcher';
+import type { Navigator, Route } from '../../core/navigation/navigator';
+import { DefinitionContext, RouteContext, type RouteScope } from '../../core/ui/app-context';
+import { AppGate, AppGateContext } from './app-gate';
+
+/** What a route shows. */
+export type RouteView = () => ReactNode;
+
+interface RouteLayerProps {
+  route: Route<RouteView>;
+  navigator: Navigator<RouteView>;
+  backDispatcher: BackDispatcher;
+  isTop: boolean;
+  visible: boolean;
+}
+
+function RouteLayer({ route, navigator, backDispatcher, isTop, visible }: RouteLayerProps) {
+  const content = useMemo(() => route.content(), [route]);
+  const scope = useMemo<RouteScope>(
+    () => ({ navigator: navigator as Navigator<unknown>, backDispatcher, route, isTop }),
+    [navigator, backDispatcher, route, isTop],
+  );
+  return (
+    <div
+      className={route.kind === 'dialog' ? 'pm-route pm-route-dialog' : 'pm-route'}
+      data-route={route.name ?? ''}
+      data-top={scope.isTop ? 'true' : 'false'}
+      hidden={!visible}
+      inert={!scope.isTop}
+      aria-hidden={visible ? undefined : true}
+    >
+      <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
+    </div>
+  );
+}
+
+export interface AppShellProps {
+  definition: AppDefinition;
+  navigator: Navigator<RouteView>;
+  backDispatcher: BackDispatcher;
+  /** Once, when the root is first created (rate prompt, push). */
+  onRootCreated: () => void;
+}
+
+export function AppShell({ definition, navigator, backDispatcher, onRootCreated }: AppShellProps) {
+  const gate = useMemo(() => new AppGate(), []);
+  const stack = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.stack,
+  );
+  useEffect(() => {
+    onRootCreated();
+    // ready once the event loop has run what the first build queued
+    const id = setTimeout(() => gate.open(), 0);
+    return () => clearTimeout(id);
+  }, [gate, onRootCreated]);
+
+  let firstVisible = stack.length - 1;
+  while (firstVisible > 0 && stack[firstVisible]!.kind === 'dialog') firstVisible -= 1;
+
+  return (
+    <DefinitionContext.Provider value={definition}>
+      <AppGateContext.Provider value={gate}>
+        <IonApp className="pm-app">
+          {stack.map((route, index) => (
+            <RouteLayer
+              key={route.id}
+              route={route}
+              navigator={navigator}
+              backDispatcher={backDispatcher}
+              visible={index >= firstVisible}
+              isTop={index === stack.length - 1}
+            />
+          ))}
+        </IonApp>
+      </AppGateContext.Provider>
+    </DefinitionContext.Provider>
+  );
+}

@@ -1,0 +1,62 @@
+/**
+ * The entry point's fixed order: toolkit, preferences load (not awaited), definition, silence the
+ * debug-print channel, crash reporting around the app runner, then the crash-reporting scope. The app
+ * runner starts the ads and, once they are over (done or failed), the analytics back end, the shell and
+ * the analytics agent.
+ */
+import { setupIonicReact } from '@ionic/react';
+import type { AppDefinition } from '../core/definition/app-definition';
+import { ActivityNavigator } from '../core/navigation/activity-navigator';
+import { services } from '../core/services/service-registry';
+import { startAds } from '../ads/start-ads';
+import { loadPreferences } from '../platform/preferences';
+import { loadPreferredLocales } from '../platform/device';
+import { developerLog, errorText, silenceDebugPrint } from '../platform/log';
+import { configureAnalyticsAgent, startAnalyticsBackend } from '../telemetry/analytics/analytics-start';
+import { logAnalyticsEvent } from '../telemetry/analytics/log-analytics-event';
+import {
+  captureException,
+  configureCrashScope,
+  startCrashReporting,
+} from '../telemetry/crash/crash-reporting';
+import { createAppDefinition } from './app-definition-source';
+import { runShell } from './run-shell';
+
+function appRunner(definition: AppDefinition, container: HTMLElement): void {
+  const registry = services();
+  const activityNavigator = registry.register(
+    'activityNavigator',
+    new ActivityNavigator({ logAnalyticsEvent, captureException }),
+  );
+  void startAds(definition)
+    .catch((error: unknown) => developerLog('Ads start failed', error))
+    .finally(async () => {
+      const locales = loadPreferredLocales().catch(() => []);
+      startAnalyticsBackend().then(
+        (listener) => {
+          if (listener) activityNavigator.addListener(listener);
+        },
+        (error: unknown) => {
+          developerLog('Firebase init(analytics) failed');
+          developerLog(errorText(error));
+        },
+      );
+      await locales;
+      runShell(definition, container);
+      void configureAnalyticsAgent(definition).catch(() => undefined);
+    });
+}
+
+export async function startApp(container: HTMLElement): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, animated: true });
+  void loadPreferences().catch(() => undefined);
+  const definition = createAppDefinition();
+  services().register('definition', definition);
+  silenceDebugPrint();
+  await startCrashReporting(
+    () => undefined,
+    () => appRunner(definition, container),
+    definition,
+  );
+  configureCrashScope(definition);
+}

@@ -1,0 +1,48 @@
+/**
+ * What every page reads from the tree: the app definition and the route it is shown in (its navigator,
+ * whether it is on top).
+ */
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { AppDefinition } from '../definition/app-definition';
+import type { BackDispatcher } from '../navigation/back-dispatcher';
+import type { Navigator, Route } from '../navigation/navigator';
+
+export const DefinitionContext = createContext<AppDefinition | null>(null);
+
+export function useDefinition(): AppDefinition {
+  const definition = useContext(DefinitionContext);
+  if (!definition) throw new Error('useDefinition() outside the app shell');
+  return definition;
+}
+
+export interface RouteScope {
+  navigator: Navigator<unknown>;
+  backDispatcher: BackDispatcher;
+  route: Route<unknown>;
+  /** Only the top route is visible and reachable. */
+  isTop: boolean;
+}
+
+export const RouteContext = createContext<RouteScope | null>(null);
+
+export function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRouteScope() outside a route');
+  return scope;
+}
+
+/**
+ * Registers a back handler for as long as the component is mounted and `enabled` holds; the handler
+ * is asked only while the component's route is on top. The latest `handler` is always the one called.
+ */
+export function useBackHandler(priority: number, handler: () => boolean | Promise<boolean>, enabled = true): void {
+  const scope = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!scope || !enabled) return undefined;
+    return scope.backDispatcher.register(priority, () => latest.current(), { routeId: scope.route.id });
+  }, [scope, priority, enabled]);
+}

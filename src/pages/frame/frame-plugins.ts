@@ -1,0 +1,37 @@
+/**
+ * Plug-in points of the page frame that the composition root fills at start-up, so pages never import
+ * the ad or engagement features.
+ */
+import type { ReactNode } from 'react';
+import type { ActivityDescriptor } from '../../core/definition/app-definition';
+import type { Navigator } from '../../core/navigation/navigator';
+
+export interface PageContext {
+  readonly descriptor: ActivityDescriptor;
+  readonly navigator: Navigator<unknown>;
+}
+
+export interface FramePlugins {
+  /** The banner slot at the bottom of pages whose banner flag is on. */
+  bannerSlot(descriptor: ActivityDescriptor): ReactNode;
+  /** The layer over the page body (the promotion), given the route path. */
+  overlay(routePath: string): ReactNode;
+  /** Run once after every build of a page, after it has been drawn (the rate-prompt check). */
+  afterBuild(context: PageContext): void;
+}
+
+const none: FramePlugins = {
+  bannerSlot: () => null,
+  overlay: () => null,
+  afterBuild: () => undefined,
+};
+
+let plugins: FramePlugins = none;
+
+export function setFramePlugins(next: Partial<FramePlugins>): void {
+  plugins = { ...plugins, ...next };
+}
+
+export function framePlugins(): FramePlugins {
+  return plugins;
+}

@@ -1,0 +1,143 @@
+/**
+ * The toolbar of a page: status-bar height + 56, leading button (menu, back or none), the title in the
+ * toolbar title style, then the actions (icons, or two icons and an overflow menu).
+ */
+import { IonRippleEffect } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ActivityDescriptor } from '../../core/definition/app-definition';
+import { useBackHandler, useRouteScope } from '../../core/ui/app-context';
+import { BackPriority } from '../../core/navigation/back-dispatcher';
+import { IconGlyphView, MaterialIcon } from '../../core/ui/icon-glyph-view';
+import { iconStyleCss, textStyleCss } from '../../core/ui/theme-css';
+import { toolkitTexts } from '../../core/ui/toolkit-texts';
+import { argbToCss } from '../../core/theme/color';
+import type { ThemeSettings } from '../../core/theme/theme-settings';
+import {
+  leadingButtonFor,
+  splitToolbarActions,
+  toolbarElevation,
+  type ToolbarAction,
+} from './toolbar-actions';
+
+export interface PageToolbarProps {
+  descriptor: ActivityDescriptor;
+  theme: ThemeSettings;
+  actions: readonly ToolbarAction[];
+  /** Opens the drawer; only for pages with the drawer. */
+  onOpenDrawer?: () => void;
+  /** Laid over the toolbar row (the search bar). */
+  children?: ReactNode;
+}
+
+export function IconButton(props: { label: string; tooltip?: string; onClick: () => void; children: ReactNode; className?: string }) {
+  return (
+    <button
+      type="button"
+      className={`pm-icon-button ion-activatable ${props.className ?? ''}`}
+      aria-label={props.label}
+      title={props.tooltip}
+      onClick={props.onClick}
+    >
+      {props.children}
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+function ActionIconView({ action, style }: { action: ToolbarAction; style: React.CSSProperties }) {
+  return action.icon.kind === 'material' ? (
+    <MaterialIcon name={action.icon.ligature} style={style} />
+  ) : (
+    <IconGlyphView glyph={action.icon.glyph} style={style} />
+  );
+}
+
+function OverflowMenu({ actions, iconStyle, background }: { actions: ToolbarAction[]; iconStyle: React.CSSProperties; background: string }) {
+  const [open, setOpen] = useState(false);
+  const menuRef = useRef<HTMLDivElement>(null);
+  useBackHandler(BackPriority.overlay, () => {
+    setOpen(false);
+    return true;
+  }, open);
+  useEffect(() => {
+    if (!open) return undefined;
+    menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    const close = (event: PointerEvent) => {
+      if (!menuRef.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', close, true);
+    return () => document.removeEventListener('pointerdown', close, true);
+  }, [open]);
+  return (
+    <div className="pm-overflow">
+      <IconButton label={toolkitTexts().showMenu} tooltip={toolkitTexts().showMenu} onClick={() => setOpen((o) => !o)}>
+        <MaterialIcon name="more_vert" style={iconStyle} />
+      </IconButton>
+      {open && (
+        <div ref={menuRef} className="pm-overflow-menu" role="menu" style={{ background }}>
+          {actions.map((action) => (
+            <button
+              key={action.id}
+              type="button"
+              role="menuitem"
+              className="pm-overflow-item ion-activatable"
+              onClick={() => {
+                setOpen(false);
+                action.run();
+              }}
+            >
+              {action.label}
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children }: PageToolbarProps) {
+  const { navigator, backDispatcher } = useRouteScope();
+  const toolbar = theme.toolbarStyle;
+  const color = toolbar?.backgroundColor ?? theme.derived.primarySurface;
+  const leading = leadingButtonFor(descriptor.navigationButton, navigator.canPop());
+  const leadingIconStyle = iconStyleCss(toolbar?.iconStyle ?? theme.primaryIconStyle);
+  const actionIconStyle = iconStyleCss(toolbar?.actionIconStyle ?? theme.primaryIconStyle);
+  const titleStyle = toolbar ? textStyleCss(toolbar.titleStyle) : textStyleCss(theme.primaryTextStyles.titleLarge);
+  const { icons, overflow } = splitToolbarActions(actions);
+  const elevation = toolbarElevation(color);
+  return (
+    <header
+      className="pm-toolbar"
+      data-elevation={elevation}
+      style={{ background: argbToCss(color), boxShadow: elevation ? '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)' : 'none' }}
+    >
+      <div className="pm-toolbar-row">
+        {leading === 'menu' && (
+          <IconButton label={toolkitTexts().openNavigationMenu} tooltip={toolkitTexts().openNavigationMenu} onClick={() => onOpenDrawer?.()}>
+            <MaterialIcon name="menu" style={leadingIconStyle} />
+          </IconButton>
+        )}
+        {leading === 'back' && (
+          <IconButton label={toolkitTexts().back} tooltip={toolkitTexts().back} onClick={() => void backDispatcher.handleBack()}>
+            <MaterialIcon name="arrow_back" style={leadingIconStyle} className="pm-icon-mirror" />
+          </IconButton>
+        )}
+        <h1 className="pm-toolbar-title" style={titleStyle}>
+          {descriptor.title}
+        </h1>
+        <div className="pm-toolbar-actions">
+          {icons.map((action) => (
+            <IconButton key={action.id} label={action.tooltip ?? action.label} tooltip={action.tooltip} onClick={action.run}>
+              <ActionIconView action={action} style={actionIconStyle} />
+            </IconButton>
+          ))}
+          {overflow.length > 0 && (
+            <OverflowMenu actions={overflow} iconStyle={actionIconStyle} background={argbToCss(theme.palette.background)} />
+          )}
+        </div>
+        {children}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,31 @@
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { appAssets } from './scripts/app-assets-plugin';
+import { pelmoraDefinition } from './scripts/definition-plugin';
+
+// The app to build: PELMORA_APP names a folder of apps/ (default: the sample app); PELMORA_APP_DIR
+// gives any folder (the fixture apps of the end-to-end tests).
+const appDir = process.env.PELMORA_APP_DIR
+  ? path.resolve(process.env.PELMORA_APP_DIR)
+  : path.resolve(import.meta.dirname, 'apps', process.env.PELMORA_APP ?? 'sweets');
+
+// Ionic's component modules are not marked free of side effects; without this rule every component is
+// bundled whether the app uses it or not.
+const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/;
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), pelmoraDefinition({ appDir }), appAssets({ appDir })],
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
