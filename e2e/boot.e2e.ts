@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+import { appUrl, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+
+test.describe('boot', () => {
+  test('shows the splash, hands over to the dashboard in 3 to 5 s, and back then leaves the app', async ({ page }) => {
+    // an earlier page in the tab, to see the app leave to it
+    const earlier = appUrl() + 'downloaded_assets/file_1637736111791.jpg';
+    await page.goto(earlier);
+    await page.goto(appUrl());
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/splash');
+    const splashShown = Date.now();
+    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
+    const waited = Date.now() - splashShown;
+    expect(waited).toBeGreaterThan(2500);
+    expect(waited).toBeLessThan(6500);
+    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.url()).toBe(earlier);
+  });
+});

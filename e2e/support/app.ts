@@ -1,0 +1,32 @@
+/**
+ * Shared helpers of the end-to-end tests. The test command builds the sample app (served at
+ * PELMORA_BASE_URL) and every fixture app under e2e/apps/<name>/ (served at PELMORA_URL_<NAME>, the name
+ * upper-cased with "-" as "_"), each on its own loopback port.
+ */
+import { expect, type Page } from '@playwright/test';
+
+export const SAMPLE_HOME_ROUTE = '/dashboard_1632234516_9970b73b5d';
+
+/** Address of a built app: the sample app, or a fixture app by folder name. */
+export function appUrl(fixture?: string, query = ''): string {
+  const key = fixture ? `PELMORA_URL_${fixture.toUpperCase().replace(/-/g, '_')}` : 'PELMORA_BASE_URL';
+  const base = process.env[key] ?? (fixture ? undefined : 'http://127.0.0.1:4173/');
+  if (!base) throw new Error(`${key} is not set: run the end-to-end tests through "npm test"`);
+  return base + (query ? (query.startsWith('?') ? query : `?${query}`) : '');
+}
+
+/** The route layer on top of the navigator's stack. */
+export function topRoute(page: Page) {
+  return page.locator('.pm-route[data-top="true"]');
+}
+
+/** Names of the routes on the stack, bottom first ("" for unnamed pages and dialogs). */
+export function routeStack(page: Page): Promise<string[]> {
+  return page.locator('.pm-route').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route ?? ''));
+}
+
+/** Opens the app and waits for the splash hand-over to the home route (3 to 5 s in the sample app). */
+export async function openAtHome(page: Page, options: { fixture?: string; query?: string; homeRoute?: string } = {}) {
+  await page.goto(appUrl(options.fixture, options.query));
+  await expect(topRoute(page)).toHaveAttribute('data-route', options.homeRoute ?? SAMPLE_HOME_ROUTE, { timeout: 10_000 });
+}
