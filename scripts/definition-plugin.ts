@@ -1,0 +1,104 @@
+/**
+ * Vite plugin that compiles the app definition into the bundle as the virtual module
+ * `virtual:pelmora-definition`. The definition is validated first, with every asset it names looked up in
+ * the app folder, so `vite build` fails listing each faulty field instead of shipping a broken app.
+ */
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { assetReferences } from '../src/core/definition/asset-references';
+import { formatProblem, type DefinitionProblem } from '../src/core/definition/schema';
+import { validateDefinition } from '../src/core/definition/validate-definition';
+
+export const VIRTUAL_DEFINITION_ID = 'virtual:pelmora-definition';
+const RESOLVED_ID = `\0${VIRTUAL_DEFINITION_ID}`;
+
+export interface AppFolderCheck {
+  /** The parsed definition file; undefined when it could not be read or parsed. */
+  readonly json: unknown;
+  readonly problems: DefinitionProblem[];
+}
+
+export function definitionFileOf(appDir: string): string {
+  return path.join(appDir, 'definition.json');
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Reads, parses and validates `<appDir>/definition.json`, and checks that every named asset exists. */
+export async function checkAppFolder(appDir: string): Promise<AppFolderCheck> {
+  const file = definitionFileOf(appDir);
+  let source: string;
+  try {
+    source = await readFile(file, 'utf8');
+  } catch (error) {
+    return { json: undefined, problems: [{ path: '', message: `cannot read ${file}: ${(error as Error).message}` }] };
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(source);
+  } catch (error) {
+    return { json: undefined, problems: [{ path: '', message: `${file} is not valid JSON: ${(error as Error).message}` }] };
+  }
+  const problems = validateDefinition(json);
+  // Only paths of a valid asset form are looked up, so none can point outside the app folder.
+  const missing = await Promise.all(
+    assetReferences(json).map(async (ref) => ((await isFile(path.join(appDir, ref.asset))) ? undefined : ref)),
+  );
+  for (const ref of missing) {
+    if (ref !== undefined) problems.push({ path: ref.path, message: `file not found: ${path.join(appDir, ref.asset)}` });
+  }
+  return { json, problems };
+}
+
+/** Every problem of the app folder: the definition's, then each missing asset. */
+export async function validateAppFolder(appDir: string): Promise<DefinitionProblem[]> {
+  return (await checkAppFolder(appDir)).problems;
+}
+
+export function problemReport(appDir: string, problems: readonly DefinitionProblem[]): string {
+  const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
+  return `app definition ${definitionFileOf(appDir)} has ${count}:\n${problems.map(formatProblem).join('\n')}`;
+}
+
+export interface PelmoraDefinitionOptions {
+  /** The app folder (holding definition.json and downloaded_assets/), relative to the project root. */
+  readonly appDir: string;
+}
+
+export function pelmoraDefinition(options: PelmoraDefinitionOptions): Plugin {
+  let appDir = path.resolve(options.appDir);
+  return {
+    name: 'pelmora-definition',
+    configResolved(config: ResolvedConfig) {
+      appDir = path.resolve(config.root, options.appDir);
+    },
+    resolveId(id) {
+      return id === VIRTUAL_DEFINITION_ID ? RESOLVED_ID : undefined;
+    },
+    async load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      this.addWatchFile(definitionFileOf(appDir));
+      const { json, problems } = await checkAppFolder(appDir);
+      if (problems.length > 0) this.error(problemReport(appDir, problems));
+      return `export default ${JSON.stringify(json)};\n`;
+    },
+    configureServer(server) {
+      // A changed definition reloads the page with the new one (or shows the problems).
+      const file = definitionFileOf(appDir);
+      server.watcher.add(file);
+      server.watcher.on('change', (changed) => {
+        if (path.resolve(changed) !== file) return;
+        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
+        if (module !== undefined) server.moduleGraph.invalidateModule(module);
+        server.ws.send({ type: 'full-reload' });
+      });
+    },
+  };
+}

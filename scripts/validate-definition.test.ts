@@ -1,0 +1,115 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CustomPageJson, DefinitionJson } from '../src/core/definition/definition-json';
+import { fixtureAssetFiles, makeFixtureJson } from '../src/core/definition/test-fixture';
+import { pelmoraDefinition, validateAppFolder, VIRTUAL_DEFINITION_ID } from './definition-plugin';
+import { main } from './validate-definition';
+
+const folders: string[] = [];
+
+async function appFolder(json: DefinitionJson | string, skip: readonly string[] = []): Promise<string> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'pelmora-app-'));
+  folders.push(dir);
+  await writeFile(path.join(dir, 'definition.json'), typeof json === 'string' ? json : JSON.stringify(json));
+  for (const file of fixtureAssetFiles()) {
+    if (skip.includes(file)) continue;
+    await mkdir(path.dirname(path.join(dir, file)), { recursive: true });
+    await writeFile(path.join(dir, file), 'x');
+  }
+  return dir;
+}
+
+function capture() {
+  const lines = { log: [] as string[], error: [] as string[] };
+  return { lines, output: { log: (l: string) => lines.log.push(l), error: (l: string) => lines.error.push(l) } };
+}
+
+afterEach(async () => {
+  await Promise.all(folders.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
+});
+
+describe('validate command', () => {
+  it('passes a complete app folder', async () => {
+    const dir = await appFolder(makeFixtureJson());
+    const { lines, output } = capture();
+    expect(await main([dir], output)).toBe(0);
+    expect(lines.log).toEqual(['definition OK: 5 activities']);
+    expect(lines.error).toEqual([]);
+  });
+
+  it('prints each problem on its own line, missing assets included', async () => {
+    const json = makeFixtureJson();
+    json.versionCode = -1;
+    const page = json.activities[1] as CustomPageJson;
+    const dir = await appFolder(json, [page.contentPath, json.splash.image]);
+    const { lines, output } = capture();
+    expect(await main(['--', dir], output)).toBe(1);
+    expect(lines.error).toEqual([
+      'versionCode: expected an integer of at least 0, got -1',
+      `activities[1].contentPath: file not found: ${path.join(dir, page.contentPath)}`,
+      `splash.image: file not found: ${path.join(dir, json.splash.image)}`,
+    ]);
+  });
+
+  it('reports a file that is not JSON, and a missing folder', async () => {
+    const dir = await appFolder('{ "title": ');
+    expect(await validateAppFolder(dir)).toEqual([{ path: '', message: expect.stringMatching(/definition\.json is not valid JSON/) }]);
+    expect(await validateAppFolder(path.join(dir, 'missing'))).toEqual([{ path: '', message: expect.stringMatching(/cannot read/) }]);
+  });
+
+  it('never looks up an asset path that leaves the asset folder', async () => {
+    const json = makeFixtureJson();
+    json.drawer.headerImage = 'downloaded_assets/../definition.jpg';
+    const problems = await validateAppFolder(await appFolder(json));
+    expect(problems).toEqual([{ path: 'drawer.headerImage', message: expect.stringMatching(/^expected an image under "downloaded_assets\/"/) }]);
+  });
+});
+
+describe('definition plugin', () => {
+  type Hooks = {
+    configResolved(config: { root: string }): void;
+    resolveId(id: string): string | undefined;
+    load(this: unknown, id: string): Promise<string | undefined>;
+  };
+
+  async function loadVirtual(dir: string): Promise<{ code?: string; error?: string }> {
+    const plugin = pelmoraDefinition({ appDir: path.basename(dir) }) as unknown as Hooks;
+    plugin.configResolved({ root: path.dirname(dir) });
+    const id = plugin.resolveId(VIRTUAL_DEFINITION_ID);
+    expect(id).toBeDefined();
+    expect(plugin.resolveId('./other')).toBeUndefined();
+    const context = {
+      addWatchFile: () => undefined,
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    try {
+      return { code: await plugin.load.call(context, id!) };
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  }
+
+  it('turns a valid definition into a module that exports it', async () => {
+    const json = makeFixtureJson();
+    const { code } = await loadVirtual(await appFolder(json));
+    expect(code).toBe(`export default ${JSON.stringify(json)};\n`);
+  });
+
+  it('fails the build naming every faulty field', async () => {
+    const json = makeFixtureJson();
+    json.homeRoute = '/about_page';
+    json.bannerAdUnits[0]!.adUnitId = 'ca-app-pub-1/2';
+    const dir = await appFolder(json, [json.drawer.headerImage]);
+    const { error } = await loadVirtual(dir);
+    expect(error?.split('\n')).toEqual([
+      `app definition ${path.join(dir, 'definition.json')} has 3 problems:`,
+      'bannerAdUnits[0].adUnitId: expected "ca-app-pub-<16 digits>/<10 digits>", got "ca-app-pub-1/2"',
+      'homeRoute: no activity has the route "/about_page"',
+      `drawer.headerImage: file not found: ${path.join(dir, json.drawer.headerImage)}`,
+    ]);
+  });
+});
