@@ -15,7 +15,7 @@ function broken(): unknown {
     tile.target = FIXTURE_ROUTES.dashboard;
     tile.picture = 'downloaded_assets/../../secret.jpg';
   }
-  (third as unknown as Record<string, unknown>).searchMode = 'ecommerce';
+  (third as unknown as Record<string, unknown>).searchMode = 'products';
   const card = dashboard.elements[FIXTURE_KEYS.nativeAdCard];
   if (card?.type === 'nativeAdCard') card.owner = FIXTURE_ROUTES.kunafa;
   const item = dashboard.items[1];

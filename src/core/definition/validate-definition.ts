@@ -165,13 +165,8 @@ const dashboardElement = tagged('type', {
   },
 });
 
-const searchMode: Check = (value, path, out) => {
-  if (value === 'ecommerce') {
-    out.push({ path, message: 'product search ("ecommerce") is not part of this runtime; expected "none" or "activityTags"' });
-  } else {
-    oneOf(['none', 'activityTags'])(value, path, out);
-  }
-};
+// "ecommerce" is a legal value: its page fails loudly at search time, not at build time
+const searchMode: Check = oneOf(['none', 'activityTags', 'ecommerce']);
 
 const dashboardOnly: Check = (_value, path, out) => {
   out.push({ path, message: 'only a dashboard has native ad kinds' });
