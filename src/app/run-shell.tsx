@@ -17,7 +17,7 @@ import { AppShell, type RouteView } from './shell/app-shell';
 import { chooseLocale } from './shell/locale-rule';
 import { createOrientationObserver } from './shell/orientation-rule';
 import { createRouteObserver } from './shell/route-observer';
-import { buildRouteTable, SPLASH_ROUTE } from './shell/route-table';
+import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './shell/route-table';
 
 export function runShell(definition: AppDefinition, container: HTMLElement): void {
   const registry = services();
@@ -44,6 +44,8 @@ export function runShell(definition: AppDefinition, container: HTMLElement): voi
   const onRootCreated = () => {
     if (rootStarted) return;
     rootStarted = true;
+    // the splash route has been drawn: the platform's launch screen can go
+    document.getElementById('pm-launch')?.remove();
     startRatePrompt(definition.rateApp);
     startPush(definition.activities);
   };
@@ -52,5 +54,6 @@ export function runShell(definition: AppDefinition, container: HTMLElement): voi
   createRoot(container).render(
     <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />,
   );
-  document.getElementById('pm-launch')?.remove();
+  // after the splash screen's first frame
+  requestAnimationFrame(() => setTimeout(() => void preloadPages().catch(() => undefined), 0));
 }

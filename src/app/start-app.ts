@@ -4,7 +4,6 @@
  * runner starts the ads and, once they are over (done or failed), the analytics back end, the shell and
  * the analytics agent.
  */
-import { setupIonicReact } from '@ionic/react';
 import type { AppDefinition } from '../core/definition/app-definition';
 import { ActivityNavigator } from '../core/navigation/activity-navigator';
 import { services } from '../core/services/service-registry';
@@ -48,7 +47,6 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
 }
 
 export async function startApp(container: HTMLElement): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, animated: true });
   void loadPreferences().catch(() => undefined);
   const definition = createAppDefinition();
   services().register('definition', definition);

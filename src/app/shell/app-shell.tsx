@@ -3,8 +3,7 @@
  * navigator's stack drawn as layers. Covered pages stay mounted (a covered web view keeps its history)
  * but are hidden and inert; only the top page, and dialogs over it, are visible.
  */
-import { IonApp } from '@ionic/react';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppDefinition } from '../../core/definition/app-definition';
 import type { BackDispatcher } from '../../core/navigation/back-dispatcher';
 import type { Navigator, Route } from '../../core/navigation/navigator';
@@ -37,7 +36,9 @@ function RouteLayer({ route, navigator, backDispatcher, isTop, visible }: RouteL
       inert={!scope.isTop}
       aria-hidden={visible ? undefined : true}
     >
-      <RouteContext.Provider value={scope}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }
@@ -69,7 +70,7 @@ export function AppShell({ definition, navigator, backDispatcher, onRootCreated 
   return (
     <DefinitionContext.Provider value={definition}>
       <AppGateContext.Provider value={gate}>
-        <IonApp className="pm-app">
+        <div className="pm-app">
           {stack.map((route, index) => (
             <RouteLayer
               key={route.id}
@@ -80,7 +81,7 @@ export function AppShell({ definition, navigator, backDispatcher, onRootCreated 
               isTop={index === stack.length - 1}
             />
           ))}
-        </IonApp>
+        </div>
       </AppGateContext.Provider>
     </DefinitionContext.Provider>
   );

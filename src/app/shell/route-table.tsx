@@ -4,13 +4,24 @@
  */
 import type { ActivityEntry, AppDefinition } from '../../core/definition/app-definition';
 import { activityByRoute, homeActivity } from '../../core/definition/lookups';
-import { AboutPage } from '../../pages/about/about-page';
-import { DashboardPage } from '../../pages/dashboard/dashboard-page';
-import { CustomPage } from '../../web/custom-page/custom-page';
+import { lazy } from 'react';
 import { SplashScreen } from '../splash/splash-screen';
 import type { RouteView } from './app-shell';
 
 export const SPLASH_ROUTE = '/splash';
+
+// Pages load after the splash screen's first frame (they bring the UI toolkit with them); start-up
+// preloads them while the splash is shown, so the hand-over does not wait for them.
+const loadDashboard = () => import('../../pages/dashboard/dashboard-page');
+const loadCustomPage = () => import('../../web/custom-page/custom-page');
+const loadAbout = () => import('../../pages/about/about-page');
+const DashboardPage = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardPage })));
+const CustomPage = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPage })));
+const AboutPage = lazy(() => loadAbout().then((m) => ({ default: m.AboutPage })));
+
+export function preloadPages(): Promise<unknown> {
+  return Promise.all([loadDashboard(), loadCustomPage(), loadAbout()]);
+}
 
 function pageFor(entry: ActivityEntry): RouteView {
   switch (entry.kind) {

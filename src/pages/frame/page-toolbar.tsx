@@ -2,6 +2,7 @@
  * The toolbar of a page: status-bar height + 56, leading button (menu, back or none), the title in the
  * toolbar title style, then the actions (icons, or two icons and an overflow menu).
  */
+import '../../core/ui/ionic-setup';
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
