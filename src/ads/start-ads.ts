@@ -9,6 +9,14 @@ import type { AppDefinition } from '../core/definition/app-definition';
 import { services } from '../core/services/service-registry';
 import { EventReporter } from '../telemetry/event-reporter/event-reporter';
 
+// PLACEHOLDER stand-in for the interstitial interceptor: keeps the interval a ping reply asks for.
+const intervalStandIn = {
+  interval: undefined as number | undefined,
+  setIntervalFromReply(ms: number) {
+    this.interval = ms;
+  },
+};
+
 export async function startAds(definition: AppDefinition): Promise<void> {
-  services().register('eventReporter', new EventReporter(definition.eventService));
+  services().register('eventReporter', new EventReporter(definition.eventService, intervalStandIn));
 }
