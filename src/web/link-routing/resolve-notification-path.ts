@@ -1,0 +1,16 @@
+/**
+ * The activity a notification's "path" names. A notification path has no file part: the whole remainder
+ * after the scheme is the activity id, so a remainder holding a "/" matches nothing.
+ */
+import type { ActivityDescriptor, AppDefinition } from '../../core/definition/app-definition';
+import { activityByRoute } from '../../core/definition/lookups';
+import { services } from '../../core/services/service-registry';
+import { internalRemainder, isInternalLink } from './internal-link';
+
+export function resolveNotificationPath(
+  path: string,
+  definition: AppDefinition = services().get('definition'),
+): ActivityDescriptor | undefined {
+  if (!isInternalLink(path)) return undefined;
+  return activityByRoute(definition, '/' + internalRemainder(path))?.descriptor;
+}
