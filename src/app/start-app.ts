@@ -16,8 +16,10 @@ import { logAnalyticsEvent } from '../telemetry/analytics/log-analytics-event';
 import {
   captureException,
   configureCrashScope,
+  crashReportingOptions,
   startCrashReporting,
 } from '../telemetry/crash/crash-reporting';
+import { markShellStarted } from '../telemetry/first-frame';
 import { createAppDefinition } from './app-definition-source';
 import { runShell } from './run-shell';
 
@@ -42,6 +44,7 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
       );
       await locales;
       runShell(definition, container);
+      markShellStarted();
       void configureAnalyticsAgent(definition).catch(() => undefined);
     });
 }
@@ -51,10 +54,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const definition = createAppDefinition();
   services().register('definition', definition);
   silenceDebugPrint();
-  await startCrashReporting(
-    () => undefined,
-    () => appRunner(definition, container),
-    definition,
-  );
+  await startCrashReporting(crashReportingOptions(definition), () => appRunner(definition, container));
   configureCrashScope(definition);
 }

@@ -1,12 +1,14 @@
 /**
- * Crash reporting as start-up and the navigation service use it.
- *
- * PLACEHOLDER until the crash-reporting client lands: `startCrashReporting` runs the app runner at
- * once, errors go to the console, and the navigation observer records nothing. The signatures are the
- * ones the real client keeps.
+ * Crash reporting as start-up, the shell and the navigation service use it: the client is started
+ * first, with the definition's DSN, the release name and a sample rate of one in ten, and the rest of
+ * the start runs under it; right after, the scope gets the user id and four tags. The shell's
+ * navigation observer leaves a breadcrumb for every push and pop.
  */
 import type { AppDefinition } from '../../core/definition/app-definition';
 import type { NavigatorObserver } from '../../core/navigation/navigator';
+import { crashClient, setCrashSdkLoadGate } from '../../platform/crash-client';
+import { developerLog } from '../../platform/log';
+import { afterFirstFrame } from '../first-frame';
 
 export interface CrashReportingOptions {
   dsn: string;
@@ -14,28 +16,78 @@ export interface CrashReportingOptions {
   sampleRate: number;
 }
 
+export const CRASH_SAMPLE_RATE = 0.1;
+
 /** Release name: package name + "+" + version name + "+" + version code + "@" + builder version. */
 export function releaseName(definition: AppDefinition): string {
   return `${definition.appId}+${definition.versionName}+${definition.versionCode}@${definition.builderVersion}`;
 }
 
+/** The options callback of start-up: DSN, release and sample rate from the definition. */
+export function crashReportingOptions(definition: AppDefinition): (options: CrashReportingOptions) => void {
+  return (options) => {
+    options.dsn = definition.crashReporting.dsn;
+    options.release = releaseName(definition);
+    options.sampleRate = CRASH_SAMPLE_RATE;
+  };
+}
+
+/**
+ * Starts the client with the options the callback sets, then runs the app runner under it: what the
+ * runner throws (or rejects with) is reported like any uncaught error. A failing callback or a missing
+ * DSN leaves the app without crash reporting; the runner still runs.
+ */
 export async function startCrashReporting(
   configure: (options: CrashReportingOptions) => void,
   appRunner: () => void | Promise<void>,
-  definition: AppDefinition,
 ): Promise<void> {
-  configure({ dsn: definition.crashReporting.dsn, release: releaseName(definition), sampleRate: 0.1 });
-  await appRunner();
+  const options: CrashReportingOptions = { dsn: '', release: '', sampleRate: CRASH_SAMPLE_RATE };
+  let configured = true;
+  try {
+    configure(options);
+  } catch (error) {
+    configured = false;
+    developerLog('Crash reporting options failed', error);
+  }
+  if (configured && options.dsn) {
+    setCrashSdkLoadGate(afterFirstFrame);
+    await crashClient().start(options);
+  } else if (configured) {
+    developerLog('Crash reporting is off: no DSN');
+  }
+  try {
+    await appRunner();
+  } catch (error) {
+    developerLog('App runner failed', error);
+    void crashClient().captureException(error);
+  }
 }
 
-export function configureCrashScope(_definition: AppDefinition): void {
-  // placeholder: the scope (user id and tags) is set by the real client
+/** User id, then the tags "builderVersion", "appId", "appVersion", "versionCode", in that order. */
+export function configureCrashScope(definition: AppDefinition): void {
+  const client = crashClient();
+  client.setUser(definition.crashReporting.userId);
+  client.setTag('builderVersion', definition.builderVersion);
+  client.setTag('appId', definition.appId);
+  client.setTag('appVersion', definition.versionName);
+  client.setTag('versionCode', String(definition.versionCode));
 }
 
-export async function captureException(error: unknown, hint: Readonly<Record<string, string>>): Promise<void> {
-  console.error('Captured exception', hint, error);
+/** Reports an error; the hint stays on the device. Settles once the report has been handed over. */
+export function captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void> {
+  return crashClient()
+    .captureException(error, hint)
+    .catch(() => undefined);
 }
 
+/** A navigation breadcrumb (state, from-route, to-route) for every push and pop of the navigator. */
 export function crashNavigationObserver(): NavigatorObserver {
-  return {};
+  return {
+    didPush(route, previous) {
+      crashClient().addNavigationBreadcrumb({ state: 'didPush', from: previous?.name, to: route.name });
+    },
+    didPop(route, below) {
+      crashClient().addNavigationBreadcrumb({ state: 'didPop', from: route.name, to: below?.name });
+    },
+  };
 }

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import type { CrashSdk } from './crash-client';
+import { DeferredCrashClient, EARLY_EVENT_LIMIT } from './deferred-crash-client';
+
+const OPTIONS = { dsn: 'https://key@ingest.example.test/1', release: 'r', sampleRate: 1 };
+
+function harness(loads: 'ok' | 'fail' = 'ok') {
+  const calls: string[] = [];
+  const sdk: CrashSdk = {
+    setUser: (id) => calls.push(`user ${id}`),
+    setTag: (k, v) => calls.push(`tag ${k}=${v}`),
+    captureException: (error, hint, uncaught) =>
+      calls.push(`capture ${(error as Error).message ?? String(error)}${hint ? ' ' + JSON.stringify(hint) : ''}${uncaught ? ' ' + uncaught : ''}`),
+    addNavigationBreadcrumb: (b, t) => calls.push(`crumb ${b.state} ${b.from ?? '-'}>${b.to ?? '-'} @${t}`),
+  };
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const target = new EventTarget();
+  const log: string[] = [];
+  const client = new DeferredCrashClient({
+    loadSdk: () => (loads === 'ok' ? Promise.resolve(sdk) : Promise.reject(new Error('chunk missing'))),
+    whenToLoad: () => gate,
+    target,
+    now: () => 5000,
+    log: (m) => log.push(m),
+  });
+  const raise = (type: 'error' | 'unhandledrejection', value: unknown) => {
+    const event = new Event(type);
+    Object.assign(event, type === 'error' ? { error: value } : { reason: value });
+    target.dispatchEvent(event);
+  };
+  return { client, calls, log, raise, load: async () => (open(), await new Promise((r) => setTimeout(r, 0))) };
+}
+
+describe('crash client before and after its SDK attaches', () => {
+  it('keeps uncaught errors, reports and breadcrumbs, then hands them over with the scope first', async () => {
+    const h = harness();
+    await h.client.start(OPTIONS);
+    h.raise('error', new Error('early'));
+    h.client.addNavigationBreadcrumb({ state: 'didPush', to: '/splash' });
+    await h.client.captureException(new Error('navigation'), { exception: 'Error when navigating to X' });
+    h.raise('unhandledrejection', new Error('rejected'));
+    h.client.setUser('42');
+    h.client.setTag('appId', 'p');
+    expect(h.calls).toEqual([]);
+
+    await h.load();
+    expect(h.calls).toEqual([
+      'user 42',
+      'tag appId=p',
+      'capture early onerror',
+      'crumb didPush ->/splash @5',
+      'capture navigation {"exception":"Error when navigating to X"}',
+      'capture rejected onunhandledrejection',
+    ]);
+
+    // from now on the SDK's own global handlers catch uncaught errors
+    h.raise('error', new Error('late'));
+    h.client.setTag('versionCode', '1');
+    expect(h.calls.at(-1)).toBe('tag versionCode=1');
+    expect(h.calls.join()).not.toContain('late');
+  });
+
+  it('keeps at most the newest early events', async () => {
+    const h = harness();
+    await h.client.start(OPTIONS);
+    for (let i = 0; i < EARLY_EVENT_LIMIT + 5; i++) void h.client.captureException(new Error(`e${i}`));
+    await h.load();
+    expect(h.calls).toHaveLength(EARLY_EVENT_LIMIT);
+    expect(h.calls[0]).toBe('capture e5');
+  });
+
+  it('an SDK that fails to load is logged; nothing is kept and nothing throws', async () => {
+    const h = harness('fail');
+    await h.client.start(OPTIONS);
+    void h.client.captureException(new Error('lost'));
+    await h.load();
+    expect(h.log).toEqual(['Crash reporting client failed to start']);
+    await expect(h.client.captureException(new Error('after'))).resolves.toBeUndefined();
+    h.raise('error', new Error('uncaught'));
+    expect(h.calls).toEqual([]);
+  });
+});

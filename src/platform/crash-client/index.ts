@@ -1,0 +1,36 @@
+// One client on every target: the Sentry SDK for Capacitor starts the native SDK on Android and runs the
+// JavaScript SDK alone in a browser, so there is no separate web and native binding here.
+import { developerLog } from '../log';
+import { platformSlot } from '../platform-slot';
+import type { CrashClient } from './crash-client';
+import { DeferredCrashClient } from './deferred-crash-client';
+
+export type { CrashClient, CrashClientOptions, CrashSdk, NavigationBreadcrumb, UncaughtKind } from './crash-client';
+export { DeferredCrashClient, EARLY_EVENT_LIMIT } from './deferred-crash-client';
+
+let loadGate: () => Promise<void> = () => Promise.resolve();
+
+const slot = platformSlot<CrashClient>(
+  () =>
+    new DeferredCrashClient({
+      loadSdk: async (options) => (await import('./sentry-sdk')).startSentry(options),
+      whenToLoad: () => loadGate(),
+      target: typeof window === 'undefined' ? undefined : window,
+      now: () => Date.now(),
+      log: developerLog,
+    }),
+);
+
+export function crashClient(): CrashClient {
+  return slot.get();
+}
+
+/** Decides when the SDK is loaded (start-up: after the first frame). Set before the client starts. */
+export function setCrashSdkLoadGate(gate: () => Promise<void>): void {
+  loadGate = gate;
+}
+
+/** For tests: puts `fake` in place of the client. Returns the undo. */
+export function substituteCrashClient(fake: CrashClient): () => void {
+  return slot.substitute(fake);
+}

@@ -1,0 +1,44 @@
+/**
+ * The binding to the Sentry SDK for Capacitor and its React sibling. It is loaded as its own chunk
+ * (dynamic import) so that the SDK never weighs on the first frame. The Capacitor SDK starts the native
+ * SDK on Android and falls back to the JavaScript SDK alone in a browser; both keep their default
+ * integrations (global error and rejection handlers, breadcrumbs, sessions, deduplication).
+ */
+import * as Sentry from '@sentry/capacitor';
+import { init as reactInit, type BrowserOptions } from '@sentry/react';
+import type { CrashClientOptions, CrashSdk } from './crash-client';
+
+/** Starts the SDK; resolves once the React sibling has been initialised. `extra` is for tests. */
+export function startSentry(options: CrashClientOptions, extra: Partial<BrowserOptions> = {}): Promise<CrashSdk> {
+  return new Promise<CrashSdk>((resolve, reject) => {
+    let started = false;
+    try {
+      Sentry.init({ dsn: options.dsn, release: options.release, sampleRate: options.sampleRate, ...extra }, (browserOptions) => {
+        reactInit(browserOptions);
+        if (started) return; // the SDK retries the sibling after a failed native start
+        started = true;
+        resolve(binding);
+      });
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  });
+}
+
+const binding: CrashSdk = {
+  setUser: (id) => Sentry.setUser({ id }),
+  setTag: (key, value) => Sentry.setTag(key, value),
+  captureException(error, hint, uncaught) {
+    Sentry.captureException(error, {
+      // the hint's entries go to the event hint, which the SDK never sends
+      ...(hint ? { data: { ...hint } } : {}),
+      ...(uncaught ? { mechanism: { type: `auto.browser.global_handlers.${uncaught}`, handled: false } } : {}),
+    });
+  },
+  addNavigationBreadcrumb(breadcrumb, timestamp) {
+    const data: Record<string, string> = { state: breadcrumb.state };
+    if (breadcrumb.from !== undefined) data['from'] = breadcrumb.from;
+    if (breadcrumb.to !== undefined) data['to'] = breadcrumb.to;
+    Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data, timestamp });
+  },
+};
