@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { appAssets } from './scripts/app-assets-plugin';
 import { pelmoraDefinition } from './scripts/definition-plugin';
+import { injectWebBridge } from './src/web/bridge/inject-bridge';
 
 // The app to build: PELMORA_APP names a folder of apps/ (default: the sample app); PELMORA_APP_DIR
 // gives any folder (the fixture apps of the end-to-end tests).
@@ -16,7 +17,7 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/;
 
 export default defineConfig({
   base: './',
-  plugins: [react(), pelmoraDefinition({ appDir }), appAssets({ appDir })],
+  plugins: [react(), pelmoraDefinition({ appDir }), appAssets({ appDir, transformContentHtml: injectWebBridge })],
   build: {
     target: 'es2022',
     sourcemap: true,

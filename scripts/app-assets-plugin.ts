@@ -73,6 +73,9 @@ export function contentSecurityPolicy(definition: DefinitionJson, extra: readonl
   ].join('; ');
 }
 
+// The runtime's own web assets (error pages, web content bridge), packaged under assets/ of every app.
+const RUNTIME_ASSETS_DIR = path.resolve(import.meta.dirname, '../src/web/runtime-assets');
+
 export function appAssets(options: AppAssetsOptions): Plugin {
   const assetsDir = path.join(options.appDir, 'downloaded_assets');
   const transform = (file: string, data: Buffer): Buffer | string =>
@@ -90,10 +93,24 @@ export function appAssets(options: AppAssetsOptions): Plugin {
         const data = await readFile(path.join(assetsDir, file));
         this.emitFile({ type: 'asset', fileName: `downloaded_assets/${file}`, source: transform(file, data) });
       }
+      for (const file of await readdir(RUNTIME_ASSETS_DIR)) {
+        this.emitFile({ type: 'asset', fileName: `assets/${file}`, source: await readFile(path.join(RUNTIME_ASSETS_DIR, file)) });
+      }
     },
     configureServer(server) {
       server.middlewares.use(async (req, res, next) => {
         const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        const runtimeFile = /^\/assets\/([\w.-]+)$/.exec(url)?.[1];
+        if (runtimeFile !== undefined) {
+          try {
+            const data = await readFile(path.join(RUNTIME_ASSETS_DIR, runtimeFile));
+            res.setHeader('Content-Type', MIME[path.extname(runtimeFile).toLowerCase()] ?? 'application/octet-stream');
+            res.end(data);
+            return;
+          } catch {
+            return next();
+          }
+        }
         if (!url.startsWith('/downloaded_assets/')) return next();
         const rel = url.slice('/downloaded_assets/'.length);
         const file = path.resolve(assetsDir, rel);

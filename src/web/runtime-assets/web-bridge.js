@@ -1,0 +1,232 @@
+/* global window, document, location, history, navigation, HTMLFormElement, requestAnimationFrame */
+// The web content bridge: added to every content HTML file when the app is packaged, and loaded by the
+// runtime's error pages. It runs inside the sandboxed frame and talks to the app only by postMessage
+// (see README, "Web content bridge protocol"):
+// - every navigation the page starts (links, forms, window.open, script-driven location changes) is
+//   stopped and reported; the app answers by loading the address itself, so the frame never adds to
+//   the browser's history;
+// - the page's own history calls are sent to the app, which keeps the web view's history;
+// - named JavaScript handlers of the app are called through window.pelmora.callHandler(name, ...args);
+// - a pull down from the top of the page and the Escape key, which never reach the app's document from
+//   inside a frame, are reported.
+(function () {
+  'use strict';
+  if (window.pelmora || window.parent === window) return;
+  var app = window.parent;
+  var nextId = 1;
+  var pendingCalls = {};
+  var pendingPosts = {};
+  var letThrough = false;
+
+  function post(message) {
+    message.pelmoraBridge = 1;
+    // The app's origin is not known to content and the frame's own is opaque; the app checks the sender.
+    app.postMessage(message, '*');
+  }
+
+  var SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+  // Absolute addresses are reported as written (the URL parser lower-cases schemes, and the app tells
+  // its own scheme's spellings apart); relative ones are resolved against the document.
+  function addressOf(raw) {
+    var text = String(raw == null ? '' : raw).trim();
+    if (text === '') return '';
+    if (SCHEME.test(text)) return text;
+    try {
+      return new URL(text, document.baseURI).href;
+    } catch {
+      return text;
+    }
+  }
+
+  function isSameDocumentJump(address) {
+    try {
+      var target = new URL(address);
+      var here = new URL(location.href);
+      return target.hash !== '' && target.href.split('#')[0] === here.href.split('#')[0];
+    } catch {
+      return false;
+    }
+  }
+
+  function jumpTo(address) {
+    // A replacement, so that the jump leaves no history entry behind.
+    letThrough = true;
+    try {
+      location.replace(address);
+    } finally {
+      letThrough = false;
+    }
+  }
+
+  function requestNavigation(address, method, form) {
+    if (address === '' && method !== 'POST') return;
+    if (method !== 'POST' && isSameDocumentJump(address)) {
+      jumpTo(address);
+      return;
+    }
+    var id = nextId++;
+    if (form) pendingPosts[id] = form;
+    post({ type: 'navigate', id: id, url: address, method: method });
+  }
+
+  // Links: after the page's own handlers, so a page that handles a click itself keeps doing so.
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    var node = event.target;
+    while (node && node.nodeType !== 1) node = node.parentNode;
+    var link = node && node.closest ? node.closest('a[href], area[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    requestNavigation(addressOf(link.getAttribute('href')), 'GET', null);
+  });
+
+  function formAddress(form, submitter) {
+    var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || location.href;
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
+    var url = new URL(action, document.baseURI);
+    if (method === 'post') return { url: SCHEME.test(action.trim()) ? action.trim() : url.href, method: 'POST' };
+    var query = new URLSearchParams();
+    new FormData(form, submitter || undefined).forEach(function (value, key) {
+      if (typeof value === 'string') query.append(key, value);
+    });
+    url.search = query.toString();
+    return { url: url.href, method: 'GET' };
+  }
+
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    var target = formAddress(event.target, event.submitter);
+    requestNavigation(target.url, target.method, target.method === 'POST' ? event.target : null);
+  });
+
+  // window.open: the frame may not open windows; the address is routed like a link.
+  window.open = function (url) {
+    requestNavigation(addressOf(url), 'GET', null);
+    return null;
+  };
+
+  // Script-driven navigations (location.href = …, location.assign, form.submit()) where the browser
+  // reports them; in-page jumps become replacements.
+  if (typeof navigation !== 'undefined' && navigation && navigation.addEventListener) {
+    navigation.addEventListener('navigate', function (event) {
+      if (letThrough || !event.cancelable) return;
+      if (event.hashChange || event.navigationType === 'traverse') {
+        if (event.navigationType === 'push') {
+          event.preventDefault();
+          jumpTo(event.destination.url);
+        }
+        return;
+      }
+      if (event.navigationType === 'reload') return;
+      event.preventDefault();
+      requestNavigation(event.destination.url, event.formData ? 'POST' : 'GET', null);
+    });
+  }
+
+  // The page's own history: the app keeps it. pushState becomes replaceState so no entry is added.
+  var replaceState = history.replaceState.bind(history);
+  history.pushState = function (state, title, url) {
+    return replaceState(state, title, url);
+  };
+  history.back = function () {
+    post({ type: 'history', delta: -1 });
+  };
+  history.forward = function () {
+    post({ type: 'history', delta: 1 });
+  };
+  history.go = function (delta) {
+    var steps = Math.trunc(Number(delta) || 0);
+    if (steps === 0) location.reload();
+    else post({ type: 'history', delta: steps });
+  };
+
+  // Answers of the app.
+  window.addEventListener('message', function (event) {
+    if (event.source !== app) return;
+    var data = event.data;
+    if (!data || data.pelmoraBridge !== 1) return;
+    if (data.type === 'decision') {
+      var form = pendingPosts[data.id];
+      delete pendingPosts[data.id];
+      if (form && data.allow === true) {
+        letThrough = true;
+        try {
+          HTMLFormElement.prototype.submit.call(form);
+        } finally {
+          letThrough = false;
+        }
+      }
+    } else if (data.type === 'handlerResult') {
+      var call = pendingCalls[data.id];
+      if (!call) return;
+      delete pendingCalls[data.id];
+      if (data.ok) call.resolve(data.value);
+      else call.reject(new Error(String(data.error)));
+    }
+  });
+
+  window.pelmora = Object.freeze({
+    /** Calls the app's JavaScript handler `name`; settles with its answer. */
+    callHandler: function (name) {
+      var args = Array.prototype.slice.call(arguments, 1);
+      var id = nextId++;
+      return new Promise(function (resolve, reject) {
+        pendingCalls[id] = { resolve: resolve, reject: reject };
+        try {
+          post({ type: 'callHandler', id: id, name: String(name), args: args });
+        } catch (error) {
+          delete pendingCalls[id];
+          reject(error);
+        }
+      });
+    },
+  });
+
+  // Escape inside the frame is a back request of the app.
+  window.addEventListener('keydown', function (event) {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat || event.isComposing) return;
+    post({ type: 'back' });
+  });
+
+  // Pull to refresh: a single touch that starts with the page scrolled to the top and moves down.
+  var pullStart = null;
+  var pullDistance = 0;
+  var moveQueued = false;
+  function scrollTop() {
+    var el = document.scrollingElement || document.documentElement;
+    return el ? el.scrollTop : 0;
+  }
+  window.addEventListener('touchstart', function (event) {
+    pullStart = event.touches.length === 1 && scrollTop() <= 0 ? event.touches[0].clientY : null;
+    pullDistance = 0;
+  }, { passive: true });
+  window.addEventListener('touchmove', function (event) {
+    if (pullStart === null) return;
+    if (event.touches.length !== 1 || scrollTop() > 0) {
+      pullStart = null;
+      post({ type: 'pull', phase: 'cancel', distance: 0 });
+      return;
+    }
+    pullDistance = Math.max(0, event.touches[0].clientY - pullStart);
+    if (moveQueued) return;
+    moveQueued = true;
+    requestAnimationFrame(function () {
+      moveQueued = false;
+      if (pullStart !== null) post({ type: 'pull', phase: 'move', distance: pullDistance });
+    });
+  }, { passive: true });
+  window.addEventListener('touchend', function () {
+    if (pullStart === null) return;
+    pullStart = null;
+    post({ type: 'pull', phase: 'release', distance: pullDistance });
+  }, { passive: true });
+  window.addEventListener('touchcancel', function () {
+    if (pullStart === null) return;
+    pullStart = null;
+    post({ type: 'pull', phase: 'cancel', distance: 0 });
+  }, { passive: true });
+
+  post({ type: 'ready', href: location.href });
+})();
