@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppDefinition } from '../../core/definition/build-definition';
+import { FIXTURE_ROUTES, makeFixtureJson } from '../../core/definition/test-fixture';
+import { FUZZY_OPTIONS, groupByTags, matchKeys, tagSearch } from './tag-search';
+
+/** The fixture app with tags on its pages: basbousa and qatayef share theirs. */
+function entriesWithTags(tags: Partial<Record<keyof typeof FIXTURE_ROUTES, string[]>>) {
+  const json = makeFixtureJson();
+  for (const activity of json.activities) {
+    const name = (Object.keys(FIXTURE_ROUTES) as (keyof typeof FIXTURE_ROUTES)[]).find((n) => FIXTURE_ROUTES[n] === activity.route);
+    if (name && tags[name]) activity.tags = tags[name];
+  }
+  return buildAppDefinition(json).activities;
+}
+
+const routes = (found: { route: string }[]) => found.map((d) => d.route);
+
+describe('tag search', () => {
+  const entries = entriesWithTags({
+    basbousa: ['semolina', 'syrup'],
+    kunafa: ['cheese', 'pastry'],
+    qatayef: ['semolina', 'syrup'],
+  });
+
+  it('groups activities with the same tags under one key, in the order keys are first met', () => {
+    expect(groupByTags(entries).map((g) => [g.key, routes([...g.activities])])).toEqual([
+      ['semolina syrup', [FIXTURE_ROUTES.basbousa, FIXTURE_ROUTES.qatayef]],
+      ['cheese pastry', [FIXTURE_ROUTES.kunafa]],
+    ]);
+  });
+
+  it.each([
+    ['semolina', [FIXTURE_ROUTES.basbousa, FIXTURE_ROUTES.qatayef]],
+    ['SEMOLINA SYRUP', [FIXTURE_ROUTES.basbousa, FIXTURE_ROUTES.qatayef]],
+    ['chese', [FIXTURE_ROUTES.kunafa]],
+    ['pastry', [FIXTURE_ROUTES.kunafa]],
+    ['xyz', []],
+    ['', []],
+  ])('%j finds %j', (text, expected) => {
+    expect(routes(tagSearch(text, entries))).toEqual(expected);
+  });
+
+  it('returns an activity tagged alone by itself, and nothing when no activity has tags', () => {
+    const one = entriesWithTags({ kunafa: ['cheese'] });
+    expect(routes(tagSearch('cheese', one))).toEqual([FIXTURE_ROUTES.kunafa]);
+    expect(tagSearch('cheese', entriesWithTags({}))).toEqual([]);
+  });
+
+  it('puts the best key first, and lets a match cost more the further it is from the start', () => {
+    expect(matchKeys('ab', ['xxab', 'ab', 'xab'])).toEqual([1, 2, 0]);
+    expect(matchKeys('ab', ['x'.repeat(25) + 'ab', 'x'.repeat(35) + 'ab'])).toEqual([0]);
+  });
+
+  it('matches patterns over 32 characters by their words', () => {
+    const text = 'something long about cheese and nothing else';
+    expect(text.length).toBeGreaterThan(32);
+    expect(routes(tagSearch(text, entries))).toEqual([FIXTURE_ROUTES.kunafa]);
+    expect(matchKeys('a'.repeat(40), ['b'])).toEqual([]);
+  });
+
+  it('uses the matcher options of the search', () => {
+    expect(FUZZY_OPTIONS).toMatchObject({
+      location: 0,
+      distance: 100,
+      threshold: 0.3,
+      isCaseSensitive: false,
+      minMatchCharLength: 1,
+      findAllMatches: false,
+      shouldSort: true,
+    });
+  });
+});
