@@ -1,7 +1,8 @@
 /**
- * The common frame of every page but the dashboard: page label, theme, background, transparent scaffold,
- * toolbar, the body (cross-faded with search results), the bottom bar with the banner slot, and the
- * overlay layer; after every build it schedules the rate-prompt check.
+ * The common frame of every page but the dashboard: page label, theme, background, transparent scaffold
+ * with the drawer when the page asks for it, toolbar with the search bar, the body (cross-faded with the
+ * search results), the bottom bar with the banner slot, and the overlay layer; after every build it
+ * schedules the rate-prompt check.
  */
 import { useEffect, useMemo, type ReactNode } from 'react';
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
@@ -9,10 +10,13 @@ import { themeOf } from '../../core/definition/lookups';
 import { useDefinition, useRouteScope } from '../../core/ui/app-context';
 import { themeCssVars } from '../../core/ui/theme-css';
 import { argbToCss } from '../../core/theme/color';
-import { services } from '../../core/services/service-registry';
+import { SearchBar } from '../search/search-bar';
+import { SearchResultsView } from '../search/search-results-view';
+import { useSearchShown } from '../search/use-page-search';
 import { framePlugins } from './frame-plugins';
+import { usePageChrome } from './page-chrome';
+import { PageDrawer } from './page-drawer';
 import { PageToolbar } from './page-toolbar';
-import { buildToolbarActions } from './toolbar-actions';
 import { assetUrl } from '../../core/ui/asset-url';
 
 export interface ActivityPageFrameProps {
@@ -57,33 +61,37 @@ export function BottomBar({ descriptor }: { descriptor: ActivityDescriptor }) {
 }
 
 export function ActivityPageFrame({ descriptor, children }: ActivityPageFrameProps) {
-  const definition = useDefinition();
-  const { navigator } = useRouteScope();
-  const theme = themeOf(definition, descriptor);
+  const chrome = usePageChrome(descriptor);
+  const { theme, search } = chrome;
   useAfterBuildCheck(descriptor);
-  const actions = buildToolbarActions(descriptor, {
-    // the search bar is added with search; until then the action has nothing to open
-    openSearch: () => undefined,
-    openAbout: () => navigator.pushNamed('/about'),
-    openActivityByRoute: (route) => {
-      const entry = definition.activities.find((e) => e.descriptor.route === route);
-      if (entry) void services().get('activityNavigator').openActivity(entry.descriptor, navigator);
-    },
-  });
+  const searchShown = useSearchShown(search.results);
   return (
     <PageSurface descriptor={descriptor}>
-      <div className="pm-scaffold">
-        <div className="pm-body-stack">
-          <div className="pm-content-column">
-            <PageToolbar descriptor={descriptor} theme={theme} actions={actions} />
-            <div className="pm-fade-stack">
-              <div className="pm-fade-layer pm-visible">{children}</div>
+      <PageDrawer enabled={chrome.hasDrawer} drawer={chrome.renderDrawer} controlRef={chrome.drawerControl}>
+        <div className="pm-scaffold">
+          <div className="pm-body-stack">
+            <div className="pm-content-column">
+              <PageToolbar descriptor={descriptor} theme={theme} actions={chrome.actions} onOpenDrawer={chrome.openDrawer}>
+                {descriptor.searchMode !== 'none' && (
+                  <SearchBar bar={search.bar} theme={theme} onSearchRequest={search.onSearchRequest} />
+                )}
+              </PageToolbar>
+              <div className="pm-fade-stack">
+                <div className={searchShown ? 'pm-fade-layer' : 'pm-fade-layer pm-visible'} aria-hidden={searchShown ? true : undefined}>
+                  {children}
+                </div>
+                <div className={searchShown ? 'pm-fade-layer pm-visible' : 'pm-fade-layer'}>
+                  {searchShown && (
+                    <SearchResultsView results={search.results} bar={search.bar} layout="frame" theme={theme} onOpen={chrome.openActivity} />
+                  )}
+                </div>
+              </div>
             </div>
+            <div className="pm-overlay-layer">{framePlugins().overlay(descriptor.route)}</div>
           </div>
-          <div className="pm-overlay-layer">{framePlugins().overlay(descriptor.route)}</div>
+          <BottomBar descriptor={descriptor} />
         </div>
-        <BottomBar descriptor={descriptor} />
-      </div>
+      </PageDrawer>
     </PageSurface>
   );
 }

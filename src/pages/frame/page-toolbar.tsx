@@ -16,6 +16,7 @@ import type { ThemeSettings } from '../../core/theme/theme-settings';
 import {
   leadingButtonFor,
   splitToolbarActions,
+  toolbarColorOf,
   toolbarElevation,
   type ToolbarAction,
 } from './toolbar-actions';
@@ -28,6 +29,11 @@ export interface PageToolbarProps {
   onOpenDrawer?: () => void;
   /** Laid over the toolbar row (the search bar). */
   children?: ReactNode;
+  /** In place of the colour's own elevation (the dashboard's depends on its scroll). */
+  elevation?: number;
+  /** Height of the toolbar row (56). */
+  rowHeight?: number;
+  className?: string;
 }
 
 export function IconButton(props: { label: string; tooltip?: string; onClick: () => void; children: ReactNode; className?: string }) {
@@ -97,23 +103,23 @@ function OverflowMenu({ actions, iconStyle, background }: { actions: ToolbarActi
   );
 }
 
-export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children }: PageToolbarProps) {
+export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children, elevation: elevationOverride, rowHeight, className }: PageToolbarProps) {
   const { navigator, backDispatcher } = useRouteScope();
   const toolbar = theme.toolbarStyle;
-  const color = toolbar?.backgroundColor ?? theme.derived.primarySurface;
+  const color = toolbarColorOf(theme);
   const leading = leadingButtonFor(descriptor.navigationButton, navigator.canPop());
   const leadingIconStyle = iconStyleCss(toolbar?.iconStyle ?? theme.primaryIconStyle);
   const actionIconStyle = iconStyleCss(toolbar?.actionIconStyle ?? theme.primaryIconStyle);
   const titleStyle = toolbar ? textStyleCss(toolbar.titleStyle) : textStyleCss(theme.primaryTextStyles.titleLarge);
   const { icons, overflow } = splitToolbarActions(actions);
-  const elevation = toolbarElevation(color);
+  const elevation = elevationOverride ?? toolbarElevation(color);
   return (
     <header
-      className="pm-toolbar"
+      className={className ? `pm-toolbar ${className}` : 'pm-toolbar'}
       data-elevation={elevation}
       style={{ background: argbToCss(color), boxShadow: elevation ? '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)' : 'none' }}
     >
-      <div className="pm-toolbar-row">
+      <div className="pm-toolbar-row" style={rowHeight !== undefined ? { height: rowHeight } : undefined}>
         {leading === 'menu' && (
           <IconButton label={toolkitTexts().openNavigationMenu} tooltip={toolkitTexts().openNavigationMenu} onClick={() => onOpenDrawer?.()}>
             <MaterialIcon name="menu" style={leadingIconStyle} />

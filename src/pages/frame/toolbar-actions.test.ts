@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityDescriptor, ToolbarActionSpec } from '../../core/definition/app-definition';
-import { buildToolbarActions, leadingButtonFor, splitToolbarActions, toolbarElevation } from './toolbar-actions';
+import { buildToolbarActions, dashboardToolbarElevation, leadingButtonFor, splitToolbarActions, toolbarElevation } from './toolbar-actions';
 
 const glyph = { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', mirrorInRtl: false };
 const extra = (n: number): ToolbarActionSpec[] =>
@@ -18,6 +18,11 @@ describe('toolbar actions', () => {
     ['/dashboard_1632234516_9970b73b5d', 'activityTags', 1, ['search', 'action-0', 'about']],
   ])('%s (%s, %i extra) → %j', (route, mode, n, ids) => {
     expect(buildToolbarActions(descriptor(route, mode, extra(n)), handlers()).map((a) => a.id)).toEqual(ids);
+  });
+
+  it('offers About on the dashboard whatever its route path', () => {
+    const ids = buildToolbarActions(descriptor('/about_dashboard', 'activityTags'), handlers(), { aboutAlways: true }).map((a) => a.id);
+    expect(ids).toEqual(['search', 'about']);
   });
 
   it('shows three as icons, and from four on two icons plus an overflow of the rest', () => {
@@ -58,5 +63,13 @@ describe('leading button and elevation', () => {
     [0xff206150, 4],
   ])('toolbar colour %s → elevation %i', (color, elevation) => {
     expect(toolbarElevation(color)).toBe(elevation);
+  });
+
+  it.each([
+    [0x00206150, true, 0],
+    [0xff206150, false, 0],
+    [0xff206150, true, 4],
+  ])('dashboard toolbar colour %s, scrolled away %s → elevation %i', (color, scrolled, elevation) => {
+    expect(dashboardToolbarElevation(color, scrolled)).toBe(elevation);
   });
 });

@@ -4,6 +4,7 @@
  * more the first two are icons and the rest go to an overflow menu.
  */
 import type { ActivityDescriptor, IconGlyph } from '../../core/definition/app-definition';
+import type { ThemeSettings } from '../../core/theme/theme-settings';
 
 export type ActionIcon = { kind: 'material'; ligature: string } | { kind: 'glyph'; glyph: IconGlyph };
 
@@ -22,7 +23,16 @@ export interface ToolbarActionHandlers {
   openActivityByRoute(route: string): void;
 }
 
-export function buildToolbarActions(descriptor: ActivityDescriptor, handlers: ToolbarActionHandlers): ToolbarAction[] {
+export interface ToolbarActionOptions {
+  /** The dashboard offers About whatever its route path. */
+  aboutAlways?: boolean;
+}
+
+export function buildToolbarActions(
+  descriptor: ActivityDescriptor,
+  handlers: ToolbarActionHandlers,
+  options: ToolbarActionOptions = {},
+): ToolbarAction[] {
   const actions: ToolbarAction[] = [];
   if (descriptor.searchMode !== 'none') {
     // the builder's icon font has the magnifier at 0xE567; the packaged Material Icons font names it "search"
@@ -37,7 +47,7 @@ export function buildToolbarActions(descriptor: ActivityDescriptor, handlers: To
       run: () => handlers.openActivityByRoute(action.activityRoute),
     });
   });
-  if (!descriptor.route.includes('/about')) {
+  if (options.aboutAlways || !descriptor.route.includes('/about')) {
     // 0xE33D in the builder's icon font: "info"
     actions.push({ id: 'about', label: 'About', icon: { kind: 'material', ligature: 'info' }, run: handlers.openAbout });
   }
@@ -57,9 +67,19 @@ export function leadingButtonFor(navigationButton: string, canPop: boolean): Lea
   return canPop ? 'back' : 'none';
 }
 
+/** The toolbar's colour: its style's background, else the primary colour (the surface colour when dark). */
+export function toolbarColorOf(theme: ThemeSettings): number {
+  return theme.toolbarStyle?.backgroundColor ?? theme.derived.primarySurface;
+}
+
 /** Toolbars with any transparency are flat; opaque ones get the toolkit's default elevation. */
 export const DEFAULT_TOOLBAR_ELEVATION = 4;
 
 export function toolbarElevation(toolbarColor: number): number {
   return toolbarColor >>> 24 < 0xff ? 0 : DEFAULT_TOOLBAR_ELEVATION;
+}
+
+/** The dashboard's toolbar: flat when see-through, else raised only while the grid is scrolled from its top. */
+export function dashboardToolbarElevation(toolbarColor: number, scrolledAway: boolean): number {
+  return scrolledAway ? toolbarElevation(toolbarColor) : 0;
 }

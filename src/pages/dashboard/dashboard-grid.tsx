@@ -1,0 +1,193 @@
+/**
+ * The dashboard's scroll view: the toolbar, then the staggered grid of elements. Elements are built as
+ * they come near the visible band and dropped when far from it, except native ad cards, which keep
+ * their slot (and its ad) once built. Elements that fit their content are always built and measured.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ActivityTile, DashboardDescriptor } from '../../core/definition/app-definition';
+import { resolveDashboardElements } from '../../core/definition/lookups';
+import { useHolderState } from '../../core/state/use-holder-state';
+import { useDefinition } from '../../core/ui/app-context';
+import { ActivityTileView } from '../elements/activity-tile-view';
+import { ListGroupHeaderView } from '../elements/list-group-header-view';
+import { NativeAdCardView } from '../elements/native-ad-card-view';
+import { useBounceOverscroll } from '../frame/bounce-overscroll';
+import { layoutStaggeredGrid, placementsInBand } from './grid-layout';
+import type { ScrollPositionStorage } from './scroll-position-storage';
+import { DashboardWorkingList, type GridEntry } from './working-list';
+import '../elements/elements.css';
+
+export const DASHBOARD_SCROLL_KEY = 'dashboard';
+
+export interface DashboardGridProps {
+  descriptor: DashboardDescriptor;
+  /** Scrolls away with the grid. */
+  toolbar: ReactNode;
+  storage: ScrollPositionStorage;
+  /** Whether the grid has left its top (for the toolbar's elevation). */
+  onScrolledAwayChange: (scrolledAway: boolean) => void;
+  /** The search results are shown in the grid's place. */
+  covered: boolean;
+  onOpenTile: (tile: ActivityTile) => void;
+}
+
+/** Reports the height of content that fits itself, now and whenever it changes (fonts, width). */
+function MeasuredBox({ id, onHeight, children }: { id: number; onHeight: (id: number, height: number) => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    onHeight(id, el.offsetHeight);
+    const observer = new ResizeObserver(() => onHeight(id, el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [id, onHeight]);
+  return <div ref={box}>{children}</div>;
+}
+
+export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChange, covered, onOpenTile }: DashboardGridProps) {
+  const definition = useDefinition();
+  const [list] = useState(() => new DashboardWorkingList(resolveDashboardElements(definition, descriptor)));
+  const entries = useHolderState(list);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const bounce = useBounceOverscroll<HTMLDivElement>();
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [visible, setVisible] = useState<ReadonlySet<number>>(() => new Set());
+  // ad cards once built stay built, so their ad is not reloaded while scrolling
+  const keptCards = useRef(new Set<number>());
+
+  const layout = useMemo(
+    () =>
+      layoutStaggeredGrid(
+        entries.map((e) => e.element.span),
+        descriptor.columns,
+        size.width,
+        (index) => heights.get(entries[index]!.id) ?? 0,
+      ),
+    [entries, descriptor.columns, size.width, heights],
+  );
+
+  const onHeight = useCallback((id: number, height: number) => {
+    setHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height)));
+  }, []);
+
+  const removers = useRef(new Map<number, () => void>());
+  const removerFor = (id: number) => {
+    let remove = removers.current.get(id);
+    if (!remove) {
+      remove = () => list.handleRemoveNotice({ entryId: id });
+      removers.current.set(id, remove);
+    }
+    return remove;
+  };
+
+  const scrolledAway = useRef(false);
+  const update = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const away = el.scrollTop > 0;
+    if (away !== scrolledAway.current) {
+      scrolledAway.current = away;
+      onScrolledAwayChange(away);
+    }
+    // one screen of margin on either side of the visible band
+    const top = el.scrollTop - (grid.current?.offsetTop ?? 0);
+    const margin = el.clientHeight;
+    const inBand = placementsInBand(layout.placements, top - margin, top + el.clientHeight + margin);
+    setVisible((shown) => {
+      const next = new Set(inBand.map((index) => entries[index]!.id));
+      if (next.size === shown.size && [...next].every((id) => shown.has(id))) return shown;
+      return next;
+    });
+  }, [layout, entries, onScrolledAwayChange]);
+
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      bounce(el);
+    },
+    [bounce],
+  );
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return undefined;
+    const measure = () => setSize((s) => (s.width === el.clientWidth && s.height === el.clientHeight ? s : { width: el.clientWidth, height: el.clientHeight }));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // back to the offset kept for the page, once the grid has its height
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || restored.current || size.width === 0) return;
+    restored.current = true;
+    el.scrollTop = storage.read(DASHBOARD_SCROLL_KEY) ?? 0;
+  }, [size.width, storage, layout]);
+
+  useLayoutEffect(update, [update]);
+
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el) storage.write(DASHBOARD_SCROLL_KEY, el.scrollTop);
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      update();
+    });
+  };
+
+  const cells = entries.map((entry: GridEntry, index) => {
+    const place = layout.placements[index]!;
+    const { element } = entry;
+    const fits = element.span.rows === undefined;
+    let content: ReactNode = null;
+    if (fits) {
+      content = (
+        <MeasuredBox id={entry.id} onHeight={onHeight}>
+          <ListGroupHeaderView header={element as Extract<typeof element, { type: 'listGroupHeader' }>} />
+        </MeasuredBox>
+      );
+    } else if (visible.has(entry.id) || keptCards.current.has(entry.id)) {
+      if (element.type === 'activityTile') content = <ActivityTileView tile={element} onOpen={onOpenTile} />;
+      else if (element.type === 'nativeAdCard') {
+        keptCards.current.add(entry.id);
+        content = <NativeAdCardView card={element} onRemove={removerFor(entry.id)} />;
+      } else content = <ListGroupHeaderView header={element} />;
+    }
+    if (content === null) return null;
+    return (
+      <div
+        key={entry.id}
+        className="pm-grid-cell"
+        data-element={element.type}
+        style={{ insetInlineStart: place.x, top: place.y, width: place.width, height: fits ? undefined : place.height }}
+      >
+        {content}
+      </div>
+    );
+  });
+
+  return (
+    <div ref={setScroller} className="pm-dashboard-scroller" onScroll={onScroll}>
+      <div className="pm-bounce-content">
+        {toolbar}
+        <div
+          ref={grid}
+          className={covered ? 'pm-dashboard-grid' : 'pm-dashboard-grid pm-visible'}
+          style={{ height: layout.height }}
+          aria-hidden={covered ? true : undefined}
+        >
+          {cells}
+        </div>
+      </div>
+    </div>
+  );
+}

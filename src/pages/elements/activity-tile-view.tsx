@@ -1,0 +1,32 @@
+/**
+ * A tile of the dashboard: a rounded card with the page's picture filling it and the title in a caption
+ * strip at the bottom that grows upwards for long titles. A tap opens the page.
+ */
+import { IonRippleEffect } from '@ionic/react';
+import { memo } from 'react';
+import type { ActivityTile } from '../../core/definition/app-definition';
+import { argbToCss } from '../../core/theme/color';
+import { assetUrl } from '../../core/ui/asset-url';
+import { textStyleCss } from '../../core/ui/theme-css';
+import { spacingCss } from './spacing-css';
+
+export const ActivityTileView = memo(function ActivityTileView({ tile, onOpen }: { tile: ActivityTile; onOpen: (tile: ActivityTile) => void }) {
+  return (
+    <div className="pm-element-box" style={{ padding: spacingCss(tile.margin) }}>
+      <button
+        type="button"
+        className="pm-tile ion-activatable"
+        style={{ backgroundColor: argbToCss(tile.cardColor), borderRadius: tile.cornerRadius }}
+        onClick={() => onOpen(tile)}
+      >
+        <img className="pm-tile-picture" src={assetUrl(tile.picture)} alt="" loading="lazy" decoding="async" draggable={false} />
+        <span className="pm-tile-caption" style={{ backgroundColor: argbToCss(tile.captionBandColor) }}>
+          <span className="pm-tile-title" style={textStyleCss(tile.titleStyle)}>
+            {tile.title}
+          </span>
+        </span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+});

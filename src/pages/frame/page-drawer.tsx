@@ -1,0 +1,74 @@
+/**
+ * The page's drawer slot: the toolkit's standard side menu around the page content, opened by the menu
+ * button or by a swipe in from the start edge (the right edge in right-to-left layouts), closed by a tap
+ * outside, a row, or back. Only the top page's drawer listens for swipes. The drawer's content is built
+ * when it starts opening and dropped once it has closed.
+ */
+import { IonMenu } from '@ionic/react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { BackPriority } from '../../core/navigation/back-dispatcher';
+import { useBackHandler, useRouteScope } from '../../core/ui/app-context';
+
+export interface DrawerControl {
+  open(): void;
+  /** Starts closing; resolves when it has closed. */
+  close(): Promise<void>;
+}
+
+export interface PageDrawerProps {
+  /** The page has a drawer (its navigation button is "drawer"). */
+  enabled: boolean;
+  /** The drawer's content, given the control to close it. */
+  drawer: (control: DrawerControl) => ReactNode;
+  /** Receives the control, for the toolbar's menu button. */
+  controlRef: React.RefObject<DrawerControl | null>;
+  children: ReactNode;
+}
+
+export function PageDrawer({ enabled, drawer, controlRef, children }: PageDrawerProps) {
+  const { route, isTop } = useRouteScope();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [built, setBuilt] = useState(false);
+  const contentId = `pm-page-content-${route.id}`;
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: () => void menu.current?.open(),
+      close: async () => {
+        await menu.current?.close();
+      },
+    }),
+    [],
+  );
+  controlRef.current = enabled ? control : null;
+  useBackHandler(
+    BackPriority.drawer,
+    () => {
+      void control.close();
+      return true;
+    },
+    enabled && built,
+  );
+  const onWillOpen = useCallback(() => flushSync(() => setBuilt(true)), []);
+  const onDidClose = useCallback(() => setBuilt(false), []);
+  return (
+    <>
+      {enabled && (
+        <IonMenu
+          ref={menu}
+          className="pm-drawer-menu"
+          contentId={contentId}
+          side="start"
+          disabled={!isTop}
+          onIonWillOpen={onWillOpen}
+          onIonDidClose={onDidClose}
+        >
+          {built && drawer(control)}
+        </IonMenu>
+      )}
+      <div id={contentId} className="pm-page-content">
+        {children}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+/**
+ * The search of one page: its search bar and results controllers (created with the page, disposed with
+ * it), the handling of a typed text by the page's search mode, and back closing an open bar first.
+ */
+import { useEffect, useState } from 'react';
+import type { ActivityDescriptor } from '../../core/definition/app-definition';
+import { BackPriority } from '../../core/navigation/back-dispatcher';
+import { useHolderState } from '../../core/state/use-holder-state';
+import { useBackHandler, useDefinition } from '../../core/ui/app-context';
+import { SearchBarController } from './search-bar-controller';
+import { SearchResultsController } from './search-results-controller';
+
+export const ECOMMERCE_SEARCH_ERROR = 'This is ecommerceSearchRepositoryProvider stub';
+
+export interface PageSearch {
+  readonly bar: SearchBarController;
+  readonly results: SearchResultsController;
+  /** A text typed into the search bar (empty: back to the page body). */
+  readonly onSearchRequest: (text: string) => void;
+}
+
+export function usePageSearch(descriptor: ActivityDescriptor): PageSearch {
+  const definition = useDefinition();
+  const [search] = useState(() => {
+    const bar = new SearchBarController();
+    const results = new SearchResultsController();
+    const onSearchRequest = (text: string) => {
+      switch (descriptor.searchMode) {
+        case 'none':
+          return;
+        case 'activityTags':
+          void results.search(text, definition.activities);
+          return;
+        case 'ecommerce':
+          // this mode has no search source: the failure goes to the app's global error handling
+          reportError(new Error(ECOMMERCE_SEARCH_ERROR));
+          return;
+      }
+    };
+    return { bar, results, onSearchRequest };
+  });
+  useEffect(
+    () => () => {
+      search.bar.dispose();
+      search.results.dispose();
+    },
+    [search],
+  );
+  const { open } = useHolderState(search.bar);
+  useBackHandler(
+    BackPriority.searchBar,
+    () => {
+      search.bar.close();
+      return true;
+    },
+    open,
+  );
+  return search;
+}
+
+/** The results are shown in place of the body while a search is going on, done or failed. */
+export function useSearchShown(results: SearchResultsController): boolean {
+  return useHolderState(results).kind !== 'idle';
+}
