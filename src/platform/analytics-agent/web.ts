@@ -1,0 +1,74 @@
+import type { AnalyticsAgentKeys, AnalyticsAgentPlatform, AnalyticsEventStatus } from './analytics-agent';
+
+/** One call the agent received, as the developer log and the local event service show it. */
+export interface AnalyticsAgentRecord {
+  readonly call: keyof AnalyticsAgentPlatform;
+  readonly value?: string | boolean;
+  readonly name?: string;
+  readonly parameters?: Readonly<Record<string, string>>;
+}
+
+export interface WebAnalyticsAgentDeps {
+  log(message: string): void;
+  /** Hands a record to the local event service (development and test builds); undefined otherwise. */
+  send: ((record: AnalyticsAgentRecord) => void) | undefined;
+}
+
+/**
+ * A browser has no Flurry agent: this one keeps every call observable instead of sending it anywhere,
+ * on the developer log and, when the build points at a local event service, in that service's log.
+ * The API keys are never written out.
+ */
+export class WebAnalyticsAgent implements AnalyticsAgentPlatform {
+  private built = false;
+
+  constructor(private readonly deps: WebAnalyticsAgentDeps) {}
+
+  async build(_keys: AnalyticsAgentKeys): Promise<void> {
+    this.built = true;
+    this.record({ call: 'build' }, 'Analytics agent: build');
+  }
+
+  async setReportLocation(report: boolean): Promise<void> {
+    this.setting('setReportLocation', report);
+  }
+
+  async setIncludeBackgroundSessionsInMetrics(include: boolean): Promise<void> {
+    this.setting('setIncludeBackgroundSessionsInMetrics', include);
+  }
+
+  async setDataSaleOptOut(optOut: boolean): Promise<void> {
+    this.setting('setDataSaleOptOut', optOut);
+  }
+
+  async setUserId(userId: string): Promise<void> {
+    this.setting('setUserId', userId);
+  }
+
+  async setVersionName(versionName: string): Promise<void> {
+    this.setting('setVersionName', versionName);
+  }
+
+  async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<AnalyticsEventStatus> {
+    // like the SDK, an agent that was never built records nothing
+    if (!this.built) {
+      this.deps.log(`Analytics event ${name} not recorded: the agent has not been built`);
+      return 'failed';
+    }
+    this.record({ call: 'logEvent', name, parameters: { ...parameters } }, `Analytics event ${name} ${JSON.stringify(parameters)}`);
+    return 'recorded';
+  }
+
+  private setting(call: keyof AnalyticsAgentPlatform, value: string | boolean): void {
+    this.record({ call, value }, `Analytics agent: ${call} ${String(value)}`);
+  }
+
+  private record(record: AnalyticsAgentRecord, line: string): void {
+    this.deps.log(line);
+    try {
+      this.deps.send?.(record);
+    } catch {
+      // the local log is a convenience; it never affects the app
+    }
+  }
+}
