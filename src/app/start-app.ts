@@ -21,6 +21,7 @@ import {
 } from '../telemetry/crash/crash-reporting';
 import { markShellStarted } from '../telemetry/first-frame';
 import { createAppDefinition } from './app-definition-source';
+import { registerAdPlugins } from './plugins';
 import { runShell } from './run-shell';
 
 function appRunner(definition: AppDefinition, container: HTMLElement): void {
@@ -29,6 +30,7 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
     'activityNavigator',
     new ActivityNavigator({ logAnalyticsEvent, captureException }),
   );
+  registerAdPlugins();
   void startAds(definition)
     .catch((error: unknown) => developerLog('Ads start failed', error))
     .finally(async () => {

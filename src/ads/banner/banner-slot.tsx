@@ -1,0 +1,66 @@
+/**
+ * The banner strip at the bottom of a page: a thin black line, 16 of space, the banner (when the
+ * registry has a unit for the page's banner kinds), 8 of space, clear of the system insets.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { ActivityDescriptor } from '../../core/definition/app-definition';
+import { services } from '../../core/services/service-registry';
+import { StateHolder } from '../../core/state/state-holder';
+import { useHolderState } from '../../core/state/use-holder-state';
+import { adSdk, STANDARD_BANNER_SIZE } from '../../platform/ad-sdk';
+import { logAnalyticsEvent } from '../../telemetry/analytics/log-analytics-event';
+import { AdViewHost } from '../ad-view-host';
+import '../ads-services';
+import '../ads.css';
+import { chooseAdUnit } from '../ad-unit-choice';
+import { BANNER_LOADING, BannerAdController } from './banner-ad-controller';
+import { BANNER_KIND } from './banner-registry';
+
+function bannerUnits() {
+  const registry = services();
+  return registry.has('bannerRegistry') ? registry.get('bannerRegistry').units : [];
+}
+
+export function BannerSlot({ descriptor }: { descriptor: ActivityDescriptor }) {
+  const [unit] = useState(() =>
+    descriptor.bannerEnabled ? chooseAdUnit(bannerUnits(), descriptor.bannerKinds, BANNER_KIND) : undefined,
+  );
+  return (
+    <div className="pm-banner-strip" data-banner-unit={unit?.adUnitId}>
+      <div className="pm-banner-strip-inner">
+        {unit ? (
+          <BannerAdView
+            adUnitId={unit.adUnitId}
+            onImpression={() => void logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' }).catch(() => undefined)}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+const idle = new StateHolder(BANNER_LOADING);
+
+export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
+  const latest = useRef(onImpression);
+  useEffect(() => {
+    latest.current = onImpression;
+  });
+  const [controller, setController] = useState<BannerAdController>();
+  useEffect(() => {
+    const created = new BannerAdController(adSdk(), adUnitId, () => latest.current());
+    setController(created);
+    return () => created.dispose();
+  }, [adUnitId]);
+  const state = useHolderState(controller?.holder ?? idle);
+  if (state.failed) return <div className="pm-banner-collapsed" style={{ width: 0, height: 0 }} />;
+  return (
+    <div
+      className="pm-banner-box"
+      data-loaded={state.loaded}
+      style={{ width: STANDARD_BANNER_SIZE.width, height: STANDARD_BANNER_SIZE.height }}
+    >
+      {state.loaded && controller ? <AdViewHost ad={controller.ad} className="pm-ad-view" /> : null}
+    </div>
+  );
+}
