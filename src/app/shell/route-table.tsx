@@ -19,6 +19,9 @@ const DashboardPage = lazy(() => loadDashboard().then((m) => ({ default: m.Dashb
 const CustomPage = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPage })));
 const AboutPage = lazy(() => loadAbout().then((m) => ({ default: m.AboutPage })));
 
+// the About page's developer button hands its address to the web feature's launcher
+const openExternalUrl = (url: string) => import('../../web/launch/open-external-url').then((m) => m.openExternalUrl(url));
+
 export function preloadPages(): Promise<unknown> {
   return Promise.all([loadDashboard(), loadCustomPage(), loadAbout()]);
 }
@@ -30,7 +33,7 @@ function pageFor(entry: ActivityEntry): RouteView {
     case 'dashboard':
       return () => <DashboardPage descriptor={entry.descriptor} />;
     case 'about':
-      return () => <AboutPage descriptor={entry.descriptor} />;
+      return () => <AboutPage descriptor={entry.descriptor} openExternalUrl={openExternalUrl} />;
   }
 }
 
