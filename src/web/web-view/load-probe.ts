@@ -1,0 +1,106 @@
+/**
+ * Tells whether an address the web view loads can be reached. A sandboxed frame fires its load event for
+ * the browser's own failure page as well and shows nothing of itself to the app, so the web view asks
+ * beside it: the app's own assets by a request of the app (a missing file is a 404), remote addresses
+ * from a hidden sandboxed probe frame (any answer of a server counts as reachable; offline or no such
+ * host does not).
+ */
+import { assetUrl } from '../../core/ui/asset-url';
+
+export type ProbeResult = { readonly reachable: true } | { readonly reachable: false; readonly code: number; readonly message: string };
+
+export type LoadProbe = (url: string) => Promise<ProbeResult>;
+
+const REACHABLE: ProbeResult = { reachable: true };
+const FILE_NOT_FOUND: ProbeResult = { reachable: false, code: -6, message: 'net::ERR_FILE_NOT_FOUND' };
+const DISCONNECTED: ProbeResult = { reachable: false, code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' };
+const UNREACHABLE: ProbeResult = { reachable: false, code: -2, message: 'net::ERR_FAILED' };
+const PROBE_PAGE = 'assets/web-probe.html';
+const PROBE_READY_WAIT_MS = 5000;
+
+export function isAppAddress(url: string, appOrigin: string): boolean {
+  try {
+    return new URL(url).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
+
+class ProbeFrame {
+  private frame: HTMLIFrameElement | undefined;
+  private ready: Promise<boolean> | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, (reachable: boolean | null) => void>();
+
+  constructor(private readonly win: Window) {}
+
+  ask(url: string): Promise<boolean | null> {
+    return this.start().then((ready) => {
+      if (!ready) return null;
+      const id = this.nextId++;
+      return new Promise<boolean | null>((resolve) => {
+        this.pending.set(id, resolve);
+        this.frame?.contentWindow?.postMessage({ pelmoraProbe: 1, type: 'probe', id, url }, '*');
+      });
+    });
+  }
+
+  private start(): Promise<boolean> {
+    if (this.ready) return this.ready;
+    const doc = this.win.document;
+    const frame = doc.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-scripts');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.tabIndex = -1;
+    frame.style.display = 'none';
+    frame.src = assetUrl(PROBE_PAGE);
+    this.frame = frame;
+    this.ready = new Promise<boolean>((resolve) => {
+      const timer = this.win.setTimeout(() => resolve(false), PROBE_READY_WAIT_MS);
+      this.win.addEventListener('message', (event: MessageEvent) => {
+        if (event.source === null || event.source !== frame.contentWindow) return;
+        const data: unknown = event.data;
+        if (typeof data !== 'object' || data === null) return;
+        const message = data as { pelmoraProbe?: unknown; type?: unknown; id?: unknown; reachable?: unknown };
+        if (message.pelmoraProbe !== 1) return;
+        if (message.type === 'ready') {
+          this.win.clearTimeout(timer);
+          resolve(true);
+        } else if (message.type === 'result' && typeof message.id === 'number') {
+          const settle = this.pending.get(message.id);
+          this.pending.delete(message.id);
+          settle?.(typeof message.reachable === 'boolean' ? message.reachable : null);
+        }
+      });
+    });
+    doc.body.appendChild(frame);
+    return this.ready;
+  }
+}
+
+export function createLoadProbe(win: Window = window): LoadProbe {
+  const origin = win.location.origin;
+  let probeFrame: ProbeFrame | undefined;
+  return async (url) => {
+    if (isAppAddress(url, origin)) {
+      try {
+        const response = await win.fetch(url, { method: 'HEAD', cache: 'no-store' });
+        return response.status === 404 || response.status === 410 ? FILE_NOT_FOUND : REACHABLE;
+      } catch {
+        return win.navigator.onLine === false ? DISCONNECTED : UNREACHABLE;
+      }
+    }
+    if (win.navigator.onLine === false) return DISCONNECTED;
+    probeFrame ??= new ProbeFrame(win);
+    const reachable = await probeFrame.ask(url);
+    // No answer (the probe is not available, or timed out): the frame shows what it got.
+    return reachable === false ? UNREACHABLE : REACHABLE;
+  };
+}
+
+let shared: LoadProbe | undefined;
+
+/** The app's one probe (one hidden frame for every web view). */
+export function sharedLoadProbe(): LoadProbe {
+  return (shared ??= createLoadProbe());
+}

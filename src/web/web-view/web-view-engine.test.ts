@@ -1,0 +1,242 @@
+import { describe, expect, it, vi } from 'vitest';
+import { customPageBackGuard } from '../custom-page/custom-page-back-guard';
+import { customPageWebViewEvents } from '../custom-page/custom-page-events';
+import { webContentDialogEvents } from '../dialog/web-content-dialog-events';
+import type { NavigationDecision } from '../link-routing/route-content-link';
+import type { AppMessage } from './bridge-protocol';
+import type { ProbeResult } from './load-probe';
+import { WebHistory } from './web-history';
+import { WebPageState } from './web-page-state';
+import { WebViewEngine } from './web-view-engine';
+import type { WebViewEvents } from './web-view-controller';
+
+const APP = 'http://app.test/';
+const INDEX = 'downloaded_assets/custompage_1/index.html';
+const ERROR_PAGE = `${APP}assets/builtin_error_page.html`;
+const WIKI = 'https://ar.wikipedia.org/wiki/x';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('WebHistory', () => {
+  it('drops the entries ahead when a new one is pushed, and moves only onto existing entries', () => {
+    const history = new WebHistory();
+    expect(history.canGo(-1)).toBe(false);
+    ['a', 'b', 'c'].forEach((e) => history.push(e));
+    expect([history.canGo(-2), history.canGo(-3), history.canGo(1), history.canGo(0)]).toEqual([true, false, false, false]);
+    expect(history.go(-2)).toBe('a');
+    expect(history.go(5)).toBeUndefined();
+    expect(history.current).toBe('a');
+    history.push('d');
+    expect([history.length, history.canGo(1), history.go(-1), history.go(1)]).toEqual([2, false, 'a', 'd']);
+  });
+});
+
+/** A custom page's web view in a world where `unreachable` addresses fail and every frame loads at once. */
+function customPage(options: { unreachable?: string[]; decide?: (url: string) => NavigationDecision } = {}) {
+  const unreachable = new Set(options.unreachable ?? []);
+  const state = new WebPageState({ refreshControl: true });
+  const posted: AppMessage[] = [];
+  const loads: string[] = [];
+  const events = customPageWebViewEvents(state, async (url) => options.decide?.(url) ?? 'allow', () => undefined);
+  const engine = new WebViewEngine(events, {
+    probe: async (url): Promise<ProbeResult> =>
+      unreachable.has(url) ? { reachable: false, code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' } : { reachable: true },
+    resolveAsset: (path) => APP + path,
+    postToFrame: (m) => posted.push(m),
+  });
+  // the view: every frame it is given fires its load event
+  engine.frame.subscribe((frame) => {
+    if (!frame) return;
+    loads.push('src' in frame ? frame.src : 'srcdoc');
+    queueMicrotask(() => engine.frameLoaded(frame.seq));
+  });
+  const seq = () => engine.frame.state!.seq;
+  const click = async (url: string) => {
+    engine.frameMessage(seq(), { type: 'navigate', id: 1, url, method: 'GET' });
+    await flush();
+  };
+  return { state, engine, posted, loads, seq, click, back: () => customPageBackGuard(state) };
+}
+
+describe('custom page web view', () => {
+  it('walks back through the pages opened inside it, then lets the screen close', async () => {
+    const page = customPage();
+    page.engine.start({ file: INDEX });
+    await flush();
+    expect(page.state.loadState.state).toBe('loaded');
+    await page.click(WIKI);
+    expect(await page.engine.currentAddress()).toBe(WIKI);
+    expect(await page.back()).toBe(true);
+    await flush();
+    expect(page.loads).toEqual([APP + INDEX, WIKI, APP + INDEX]);
+    expect(await page.back()).toBe(false);
+  });
+
+  it('offline, shows the error page after the failed page, and one back returns over both', async () => {
+    const page = customPage({ unreachable: [WIKI] });
+    page.engine.start({ file: INDEX });
+    await flush();
+    await page.click(WIKI);
+    expect(page.loads).toEqual([APP + INDEX, WIKI, ERROR_PAGE]);
+    expect(page.state.loadState.state).toBe('loaded');
+    expect(await page.back()).toBe(true);
+    await flush();
+    expect(await page.engine.currentAddress()).toBe(APP + INDEX);
+    expect(await page.back()).toBe(false);
+  });
+
+  it('closes at once when its own file fails (no two entries to go back over)', async () => {
+    const page = customPage({ unreachable: [APP + INDEX] });
+    page.engine.start({ file: INDEX });
+    await flush();
+    expect(page.loads).toEqual([APP + INDEX, ERROR_PAGE]);
+    expect(await page.back()).toBe(false);
+  });
+
+  it('closes on a back request before the web view exists, and ignores a refresh then', async () => {
+    const page = customPage();
+    expect(await page.back()).toBe(false);
+    page.state.refreshControl!.pull('release', 200);
+    expect(page.state.refreshControl!.refreshing).toBe(true);
+    page.engine.start({ file: INDEX });
+    await flush();
+    // the first finished load ends the indicator
+    expect(page.state.refreshControl!.refreshing).toBe(false);
+  });
+
+  it('reloads the error page itself on a pull, and ends the indicator when it has loaded', async () => {
+    const page = customPage({ unreachable: [WIKI] });
+    page.engine.start({ file: INDEX });
+    await flush();
+    await page.click(WIKI);
+    const refresh = page.state.refreshControl!;
+    refresh.pull('move', 50);
+    expect(refresh.state.state).toEqual({ pull: 25, refreshing: false });
+    refresh.pull('release', 50);
+    expect(refresh.refreshing).toBe(false);
+    refresh.pull('release', 120);
+    expect(refresh.refreshing).toBe(true);
+    await flush();
+    expect(page.loads.slice(-2)).toEqual([ERROR_PAGE, ERROR_PAGE]);
+    expect(refresh.refreshing).toBe(false);
+  });
+
+  it('never loads an error page over an error page that cannot be read', async () => {
+    const page = customPage({ unreachable: [APP + INDEX, ERROR_PAGE] });
+    page.engine.start({ file: INDEX });
+    await flush();
+    expect(page.loads).toEqual([APP + INDEX, ERROR_PAGE, 'srcdoc']);
+    expect(page.state.loadState.state).toBe('loaded');
+  });
+
+  it.each([
+    ['PELMORAV3://custompage_8', 'net::ERR_UNKNOWN_URL_SCHEME'],
+    ['javascript:alert(1)', 'net::ERR_UNKNOWN_URL_SCHEME'],
+  ])('never hands %s to a frame: an allowed address it cannot load is a load error', async (url) => {
+    const page = customPage();
+    page.engine.start({ file: INDEX });
+    await flush();
+    await page.click(url);
+    expect(page.loads).toEqual([APP + INDEX, 'srcdoc', ERROR_PAGE]);
+    expect(await page.back()).toBe(true);
+  });
+
+  it('keeps the page on a cancelled navigation, and answers a form post so the page sends it itself', async () => {
+    const page = customPage({ decide: (url) => (url.startsWith('tel:') ? 'cancel' : 'allow') });
+    page.engine.start({ file: INDEX });
+    await flush();
+    await page.click('tel:+1');
+    page.engine.frameMessage(page.seq(), { type: 'navigate', id: 7, url: 'https://forms.test/send', method: 'POST' });
+    await flush();
+    expect(page.loads).toEqual([APP + INDEX]);
+    expect(page.posted).toEqual([
+      { pelmoraBridge: 1, type: 'decision', id: 1, allow: false },
+      { pelmoraBridge: 1, type: 'decision', id: 7, allow: true },
+    ]);
+    // the posted page reports itself: a new entry, back returns to the form
+    page.engine.frameMessage(page.seq(), { type: 'ready', href: APP + INDEX });
+    page.engine.frameMessage(page.seq(), { type: 'ready', href: 'https://forms.test/thanks' });
+    expect(await page.engine.currentAddress()).toBe('https://forms.test/thanks');
+    expect(await page.back()).toBe(true);
+  });
+
+  it('takes requests only from the frame it shows now', async () => {
+    const page = customPage();
+    page.engine.start({ file: INDEX });
+    await flush();
+    const first = page.seq();
+    await page.click(WIKI);
+    page.engine.frameMessage(first, { type: 'navigate', id: 2, url: 'https://late.test/', method: 'GET' });
+    page.engine.frameMessage(first, { type: 'history', delta: -1 });
+    await flush();
+    expect(page.loads).toEqual([APP + INDEX, WIKI]);
+  });
+});
+
+describe('web content dialog web view', () => {
+  function dialog(unreachable: string[] = []) {
+    const state = new WebPageState({ refreshControl: false });
+    const close = vi.fn();
+    const posted: AppMessage[] = [];
+    const frames: string[] = [];
+    const engine = new WebViewEngine(webContentDialogEvents(state, close), {
+      probe: async (url) => (unreachable.includes(url) ? { reachable: false, code: -105, message: 'net::ERR_NAME_NOT_RESOLVED' } : { reachable: true }),
+      resolveAsset: (path) => APP + path,
+      postToFrame: (m) => posted.push(m),
+    });
+    engine.frame.subscribe((f) => f && frames.push('src' in f ? f.src : 'srcdoc'));
+    return { state, close, posted, frames, engine };
+  }
+
+  it('shows the indicator only while loading, and hides it at progress 100 before the load stops', async () => {
+    const d = dialog();
+    expect(d.state.loadState.state).toBe('initial');
+    d.engine.start({ url: 'https://promo.test/' });
+    expect(d.state.loadState.state).toBe('loading');
+    await flush();
+    expect(d.state.loadState.state).toBe('loading');
+    d.engine.frameLoaded(d.engine.frame.state!.seq);
+    expect(d.state.loadState.state).toBe('loaded');
+  });
+
+  it('closes when the page calls closeWebView, whatever its arguments, and answers a call that asks', async () => {
+    const d = dialog();
+    d.engine.start({ url: 'https://promo.test/' });
+    const seq = d.engine.frame.state!.seq;
+    d.engine.frameMessage(seq, { type: 'callHandler', id: undefined, name: 'closeWebView', args: [] });
+    d.engine.frameMessage(seq, { type: 'callHandler', id: 4, name: 'closeWebView', args: ['now', { x: 1 }] });
+    d.engine.frameMessage(seq, { type: 'callHandler', id: 5, name: 'openSettings', args: [] });
+    await flush();
+    expect(d.close).toHaveBeenCalledTimes(2);
+    expect([...d.posted].sort((a, b) => a.id - b.id)).toEqual([
+      { pelmoraBridge: 1, type: 'handlerResult', id: 4, ok: true, value: undefined },
+      { pelmoraBridge: 1, type: 'handlerResult', id: 5, ok: false, error: 'No handler named openSettings' },
+    ]);
+  });
+
+  it('shows its own error page for an address that cannot be reached, and stops the indicator', async () => {
+    const d = dialog(['https://nohost.test/']);
+    d.engine.start({ url: 'https://nohost.test/' });
+    await flush();
+    expect(d.frames).toEqual(['https://nohost.test/', `${APP}assets/error_page.html`]);
+    expect(d.state.loadState.state).toBe('loaded');
+  });
+});
+
+describe('WebViewEngine events', () => {
+  it('reports created before the first load, and every navigation to the request handler', async () => {
+    const order: string[] = [];
+    const events: WebViewEvents = {
+      onCreated: () => order.push('created'),
+      onProgress: (p) => order.push(`progress ${p}`),
+      onLoadStop: (url) => order.push(`stop ${url}`),
+      onNavigationRequest: (url) => (order.push(`request ${url}`), 'cancel'),
+    };
+    const engine = new WebViewEngine(events, { probe: async () => ({ reachable: true }), resolveAsset: (p) => APP + p, postToFrame: () => undefined });
+    engine.start({ file: INDEX });
+    engine.frameLoaded(engine.frame.state!.seq);
+    await flush();
+    engine.frameMessage(engine.frame.state!.seq, { type: 'navigate', id: 1, url: 'sms:1', method: 'GET' });
+    await flush();
+    expect(order).toEqual(['created', 'progress 10', 'progress 100', `stop ${APP}${INDEX}`, 'request sms:1']);
+  });
+});
