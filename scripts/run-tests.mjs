@@ -66,7 +66,10 @@ for (const b of builds) {
 }
 
 if (built) {
-  const { startServer } = await import('./serve-app.mjs');
+  const { startServer, handlers } = await import('./serve-app.mjs');
+  // the local event service beside every served build, as `npm start` has it
+  const { appsFromDefinitions, createEventService, repositoryDefinitions } = await import('./event-service.mjs');
+  handlers.push(createEventService({ apps: appsFromDefinitions(repositoryDefinitions()), print: () => undefined }).handle);
   const servers = [];
   const env = {};
   let port = 4173;

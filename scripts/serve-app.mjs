@@ -95,7 +95,12 @@ export function startServer({ dir = 'dist', port = 4173 } = {}) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = option('dir', 'dist');
+  // the local event service answers beside the app, at the same address (see scripts/event-service.mjs)
+  const { appsFromDefinitions, createEventService, repositoryDefinitions } = await import('./event-service.mjs');
+  const events = createEventService({ apps: appsFromDefinitions(repositoryDefinitions()), replyFile: process.env.PELMORA_EVENT_REPLY });
+  handlers.push(events.handle);
   const { url } = await startServer({ dir: root, port: Number(option('port', process.env.PORT ?? '4173')) });
   console.log(url);
   console.log(`Serving ${path.relative(process.cwd(), root) || '.'} — open ${url} in a phone-sized window; Ctrl+C stops.`);
+  console.log(`Local event service: ${url}v3/ping/ and ${url}v3/event/; readable log at ${url}_local/log`);
 }

@@ -10,8 +10,7 @@ export class WebFirebase implements FirebasePlatform {
   constructor(private readonly log: (message: string) => void) {}
 
   async initializeApp(): Promise<void> {
-    const { getApps, initializeApp } = await import('firebase/app');
-    if (getApps().length === 0) initializeApp({});
+    (await import('./firebase-web-sdk')).initializeDefaultApp();
   }
 
   analytics(): FirebaseAnalyticsHandle {

@@ -1,0 +1,281 @@
+#!/usr/bin/env node
+// A local stand-in for the builder's event service, for development and tests. Nothing leaves the
+// machine: it listens on 127.0.0.1 only.
+//
+//   GET  /v3/ping/?_v&a&l&f&_cb   answers the configured reply (default: the empty object {})
+//   GET  /v3/event/?_v&a&n&e&t&_s checks the signature against the app's signing key and records the
+//                                 report (200 when it is right, 403 when it is not)
+//   POST /_local/analytics        one call of the web analytics agent (JSON), kept in the log
+//   GET  /_local/log              the readable log (text); /_local/records: the same as JSON
+//   GET  /_local/reply            the current ping reply; PUT it (Content-Type: application/json) to
+//                                 change it, e.g. curl -X PUT -H 'Content-Type: application/json'
+//                                 -d '{"splashDelayMin":0,"splashDelayMax":0}' http://127.0.0.1:4173/_local/reply
+//
+// The reply may also come from a JSON file read at every ping: --reply <file> here, or
+// PELMORA_EVENT_REPLY=<file> for `npm start`. Fields: "isEnabled" (boolean), "interstitialDelay" (ms),
+// "splashDelayMin" and "splashDelayMax" (ms).
+//
+// `npm start` serves it beside the app at the app's own address. A development or test build talks to
+// it when built with the loopback origin of the server, e.g.
+//   PELMORA_EVENT_SERVICE_ORIGIN=http://127.0.0.1:4173 npx vite build --mode development && npm start
+// A production build always uses "https://" and the host of the definition's event-service address.
+//
+// Standalone: node scripts/event-service.mjs [--port 4174] [--reply file.json] [--definition file]...
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+
+const HOST = '127.0.0.1';
+const MAX_BODY = 64 * 1024;
+
+/** The apps (app key and signing key) of the given definition files. */
+export function appsFromDefinitions(files) {
+  const apps = [];
+  for (const file of files) {
+    const def = JSON.parse(readFileSync(file, 'utf8'));
+    const { appKey, signingKey } = def.eventService ?? {};
+    if (typeof appKey === 'string' && typeof signingKey === 'string') apps.push({ title: def.title, appKey, signingKey });
+  }
+  return apps;
+}
+
+/** Definitions of this repository: the apps and the end-to-end fixture apps. */
+export function repositoryDefinitions(root = process.cwd()) {
+  const files = [];
+  for (const dir of ['apps', 'e2e/apps']) {
+    const base = path.join(root, dir);
+    if (!existsSync(base)) continue;
+    for (const name of readdirSync(base)) {
+      const file = path.join(base, name, 'definition.json');
+      if (existsSync(file)) files.push(file);
+    }
+  }
+  return files;
+}
+
+/** The signature the app sends: HMAC-SHA1, URL-safe base64 without "=", lower-cased. */
+export function expectedSignature(signingKey, message) {
+  return encodeURIComponent(createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(message, 'utf8').digest('base64url')).toLowerCase();
+}
+
+function sameText(a, b) {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const clock = () => new Date().toISOString().slice(11, 23);
+const short = (appKey) => (appKey ? `${appKey.slice(0, 8)}…` : '(no app key)');
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks = [];
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function send(res, status, body, headers = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  });
+  res.end(text);
+}
+
+// The app may run on another loopback origin than the service (or inside the Android WebView): the two
+// event paths and the analytics log answer any origin; the admin paths never do.
+const OPEN = { 'Access-Control-Allow-Origin': '*' };
+
+/**
+ * The service's state and request handler. `handle(req, res)` answers the service's paths and returns
+ * false for anything else, so it can sit in front of the app server.
+ */
+export function createEventService({ apps = [], reply = {}, replyFile, print = (line) => console.log(line) } = {}) {
+  let current = reply;
+  const records = [];
+  const lines = [];
+  const keys = new Map(apps.map((app) => [app.appKey, app]));
+
+  const log = (line) => {
+    const text = `${clock()} ${line}`;
+    lines.push(text);
+    if (lines.length > 5000) lines.shift();
+    print(`[event-service] ${text}`);
+  };
+  const record = (entry) => {
+    records.push({ time: Date.now(), ...entry });
+    if (records.length > 5000) records.shift();
+  };
+
+  const currentReply = () => {
+    if (!replyFile) return current;
+    try {
+      return JSON.parse(readFileSync(replyFile, 'utf8'));
+    } catch (error) {
+      log(`reply file ${replyFile} unreadable (${error.message}); answering {}`);
+      return {};
+    }
+  };
+
+  function ping(url, res) {
+    const query = [...url.searchParams.entries()];
+    const get = (name) => url.searchParams.get(name);
+    const body = currentReply();
+    const known = keys.has(get('a')) ? '' : ' (unknown app key)';
+    record({ kind: 'ping', query });
+    log(`ping      app ${short(get('a'))}${known} launch=${get('l')} foreground=${get('f')} -> ${JSON.stringify(body)}`);
+    send(res, 200, body, OPEN);
+  }
+
+  function event(url, res) {
+    const query = [...url.searchParams.entries()];
+    const get = (name) => url.searchParams.get(name) ?? '';
+    const app = keys.get(get('a'));
+    let reason;
+    if (!app) reason = 'unknown app key';
+    else if (!/^\d+$/.test(get('t'))) reason = 'time is not a number';
+    else if (!sameText(expectedSignature(app.signingKey, `${get('a')}:${get('t')}:${get('n')}:${get('e')}`), get('_s'))) {
+      reason = 'wrong signature';
+    }
+    const accepted = reason === undefined;
+    record({ kind: 'event', query, accepted, ...(reason ? { reason } : {}) });
+    log(`event     app ${short(get('a'))} ${get('n')}/${get('e')} t=${get('t')} ${accepted ? 'signature ok' : `REJECTED: ${reason}`}`);
+    send(res, accepted ? 200 : 403, accepted ? {} : { error: reason }, OPEN);
+  }
+
+  async function analytics(req, res) {
+    let entry;
+    try {
+      entry = JSON.parse(await readBody(req));
+    } catch {
+      send(res, 400, { error: 'expected a JSON body' }, OPEN);
+      return;
+    }
+    const { call, name, parameters, value } = entry ?? {};
+    if (typeof call !== 'string') {
+      send(res, 400, { error: 'expected "call"' }, OPEN);
+      return;
+    }
+    record({ kind: 'analytics', call, ...(name !== undefined ? { name, parameters } : {}), ...(value !== undefined ? { value } : {}) });
+    log(`analytics ${call}${name !== undefined ? ` ${name} ${JSON.stringify(parameters ?? {})}` : value !== undefined ? ` ${JSON.stringify(value)}` : ''}`);
+    send(res, 200, {}, OPEN);
+  }
+
+  async function setReply(req, res) {
+    // only from a person or a script: a page in a browser always sends an Origin header
+    if (req.headers.origin !== undefined || !/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
+      send(res, 403, { error: 'PUT a JSON body with Content-Type: application/json, not from a web page' });
+      return;
+    }
+    try {
+      const value = JSON.parse(await readBody(req));
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
+      current = value;
+    } catch (error) {
+      send(res, 400, { error: `expected a JSON object (${error.message})` });
+      return;
+    }
+    log(`reply set to ${JSON.stringify(current)}`);
+    send(res, 200, current);
+  }
+
+  async function handle(req, res) {
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://local');
+    } catch {
+      return false;
+    }
+    const route = `${req.method} ${url.pathname}`;
+    switch (route) {
+      case 'GET /v3/ping/':
+        ping(url, res);
+        return true;
+      case 'GET /v3/event/':
+        event(url, res);
+        return true;
+      case 'OPTIONS /_local/analytics':
+        res.writeHead(204, { ...OPEN, 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': 'Content-Type' });
+        res.end();
+        return true;
+      case 'POST /_local/analytics':
+        await analytics(req, res);
+        return true;
+      case 'GET /_local/log':
+        send(res, 200, lines.join('\n') + '\n');
+        return true;
+      case 'GET /_local/records':
+        send(res, 200, records);
+        return true;
+      case 'GET /_local/reply':
+        send(res, 200, currentReply());
+        return true;
+      case 'PUT /_local/reply':
+        await setReply(req, res);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  return {
+    handle,
+    records,
+    lines,
+    /** Sets the ping reply (tests). */
+    setReply(value) {
+      current = value;
+    },
+  };
+}
+
+/** Runs the service on its own server; `port` 0 picks a free one. */
+export function startEventService({ port = 0, ...options } = {}) {
+  const service = createEventService(options);
+  const server = createServer(async (req, res) => {
+    try {
+      if (!(await service.handle(req, res))) send(res, 404, 'Not found');
+    } catch (error) {
+      if (!res.headersSent) send(res, 500, { error: String(error) });
+      else res.end();
+    }
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => {
+      const { port: bound } = server.address();
+      resolve({
+        service,
+        url: `http://${HOST}:${bound}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const values = (name) => args.flatMap((a, i) => (a === `--${name}` && args[i + 1] ? [args[i + 1]] : []));
+  const definitions = values('definition');
+  const apps = appsFromDefinitions(definitions.length ? definitions : repositoryDefinitions());
+  const { url } = await startEventService({
+    port: Number(values('port')[0] ?? 4174),
+    replyFile: values('reply')[0] ?? process.env.PELMORA_EVENT_REPLY,
+    apps,
+  });
+  console.log(url);
+  console.log(`Event service for ${apps.length} app(s); readable log at ${url}_local/log. Ctrl+C stops.`);
+}
