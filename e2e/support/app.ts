@@ -25,8 +25,18 @@ export function routeStack(page: Page): Promise<string[]> {
   return page.locator('.pm-route').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route ?? ''));
 }
 
-/** Opens the app and waits for the splash hand-over to the home route (3 to 5 s in the sample app). */
-export async function openAtHome(page: Page, options: { fixture?: string; query?: string; homeRoute?: string } = {}) {
-  await page.goto(appUrl(options.fixture, options.query));
+/**
+ * Opens the app and waits for the splash hand-over to the home route (3 to 5 s in the sample app).
+ * The hand-over is a navigation that may show an interstitial: unless `interstitials` is set, the
+ * simulated ad network is told to fill none, so the home page comes straight after the splash.
+ */
+export async function openAtHome(
+  page: Page,
+  options: { fixture?: string; query?: string; homeRoute?: string; interstitials?: boolean } = {},
+) {
+  const query = [options.query?.replace(/^\?/, ''), options.interstitials ? '' : 'ads.fill.interstitial=0']
+    .filter(Boolean)
+    .join('&');
+  await page.goto(appUrl(options.fixture, query));
   await expect(topRoute(page)).toHaveAttribute('data-route', options.homeRoute ?? SAMPLE_HOME_ROUTE, { timeout: 10_000 });
 }
