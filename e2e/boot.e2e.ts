@@ -6,7 +6,8 @@ test.describe('boot', () => {
     // an earlier page in the tab, to see the app leave to it
     const earlier = appUrl() + 'downloaded_assets/file_1637736111791.jpg';
     await page.goto(earlier);
-    await page.goto(appUrl());
+    // no interstitial at the hand-over, so the dashboard follows the splash directly
+    await page.goto(appUrl(undefined, 'ads.fill.interstitial=0'));
     await expect(topRoute(page)).toHaveAttribute('data-route', '/splash');
     const splashShown = Date.now();
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
