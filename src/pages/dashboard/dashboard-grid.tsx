@@ -168,6 +168,7 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
         key={entry.id}
         className="pm-grid-cell"
         data-element={element.type}
+        data-entry={entry.id}
         style={{ insetInlineStart: place.x, top: place.y, width: place.width, height: fits ? undefined : place.height }}
       >
         {content}

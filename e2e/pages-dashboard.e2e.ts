@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test';
+import { allGridCells, openDashboard, scrollDashboard, scroller } from './pages-helpers';
+import { routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+
+test.describe('dashboard', () => {
+  for (const locale of ['', 'ar-EG']) {
+    test(`lays out heading, tiles and cards in the grid${locale ? ' (right to left, mirrored)' : ''}`, async ({ page }) => {
+      await openDashboard(page, { locale });
+      const width = await topRoute(page).locator('.pm-dashboard-grid').evaluate((el) => el.clientWidth);
+      const cells = await allGridCells(page);
+      expect(cells).toHaveLength(46);
+      const types = cells.map((c) => c.type);
+      const tiles = (n: number) => Array<string>(n).fill('activityTile');
+      expect(types).toEqual([
+        'listGroupHeader',
+        ...tiles(4),
+        'nativeAdCard',
+        ...[1, 2, 3, 4].flatMap(() => [...tiles(8), 'nativeAdCard']),
+        ...tiles(4),
+      ]);
+      const [heading, ...rest] = cells;
+      expect(heading).toMatchObject({ x: 0, y: 0, width });
+      const tileSide = width / 2;
+      // the start column is on the left, or on the right in a right-to-left layout
+      const startX = locale ? tileSide : 0;
+      let y = heading!.height;
+      let column = 0;
+      for (const cell of rest) {
+        if (cell.type === 'nativeAdCard') {
+          expect(cell).toMatchObject({ x: 0, y, width, height: width });
+          y += width;
+          continue;
+        }
+        expect(cell.width).toBeCloseTo(tileSide, 0);
+        expect(cell.height).toBeCloseTo(tileSide, 0);
+        expect(cell.y).toBeCloseTo(y, 0);
+        expect(cell.x).toBeCloseTo(column === 0 ? startX : tileSide - startX, 0);
+        if (column === 1) y += tileSide;
+        column = 1 - column;
+      }
+    });
+  }
+
+  test('a long tile title wraps inside the caption strip, which grows over the picture', async ({ page }) => {
+    await openDashboard(page, { fixture: 'pages-search' });
+    const tile = topRoute(page).locator('.pm-tile').filter({ hasText: 'بسبوسة بالقشطة' });
+    const short = topRoute(page).locator('.pm-tile').nth(0);
+    const box = (await tile.boundingBox())!;
+    const caption = (await tile.locator('.pm-tile-caption').boundingBox())!;
+    const shortCaption = (await short.locator('.pm-tile-caption').boundingBox())!;
+    expect(Math.round(shortCaption.height)).toBe(67);
+    expect(caption.height).toBeGreaterThan(67);
+    expect(caption.y).toBeGreaterThanOrEqual(box.y);
+    expect(caption.y + caption.height).toBeCloseTo(box.y + box.height, 0);
+    const title = (await tile.locator('.pm-tile-title').boundingBox())!;
+    expect(title.width).toBeLessThanOrEqual(box.width - 30);
+  });
+
+  test('the toolbar scrolls away with the first rows and comes back only at the top; a see-through one stays flat', async ({ page }) => {
+    await openDashboard(page);
+    const toolbar = topRoute(page).locator('.pm-dashboard-toolbar');
+    await scrollDashboard(page, 30);
+    expect((await toolbar.boundingBox())!.y).toBeCloseTo(-30, 0);
+    await scrollDashboard(page, 1500);
+    await expect(toolbar).not.toBeInViewport();
+    await expect(toolbar).toHaveAttribute('data-elevation', '0');
+    await scrollDashboard(page, 300);
+    await expect(toolbar).not.toBeInViewport();
+    await scrollDashboard(page, 0);
+    expect((await toolbar.boundingBox())!.y).toBe(0);
+  });
+
+  test('an opaque toolbar gets its shadow once the grid leaves its top', async ({ page }) => {
+    await openDashboard(page, { fixture: 'pages-opaque' });
+    const toolbar = topRoute(page).locator('.pm-dashboard-toolbar');
+    await expect(toolbar).toHaveAttribute('data-elevation', '0');
+    await scrollDashboard(page, 20);
+    await expect(toolbar).toHaveAttribute('data-elevation', '4');
+    await scrollDashboard(page, 0);
+    await expect(toolbar).toHaveAttribute('data-elevation', '0');
+  });
+
+  test('builds tiles as they come near view, and keeps the scroll offset when a page is opened and closed', async ({ page }) => {
+    await openDashboard(page);
+    const built = () => topRoute(page).locator('.pm-grid-cell[data-element="activityTile"]').count();
+    expect(await built()).toBeLessThan(20);
+    await scrollDashboard(page, 2000);
+    const tile = topRoute(page).locator('.pm-tile').filter({ visible: true }).nth(2);
+    const title = (await tile.textContent())!;
+    await tile.click();
+    // the click may have scrolled the tile into view
+    const offset = await page.locator(`.pm-route[data-route="${SAMPLE_HOME_ROUTE}"] .pm-dashboard-scroller`).evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThan(1000);
+    await expect(topRoute(page)).not.toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
+    await expect(topRoute(page).locator('.pm-toolbar-title')).toHaveText(title);
+    expect(await routeStack(page)).toHaveLength(2);
+    await page.keyboard.press('Escape');
+    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
+    expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(offset);
+  });
+
+  test('has Search then About in its toolbar, and a named menu button', async ({ page }) => {
+    await openDashboard(page);
+    const names = await topRoute(page)
+      .locator('.pm-dashboard-toolbar button:not([inert] *)')
+      .filter({ visible: true })
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(names).toEqual(['Open navigation menu', 'Search', 'About']);
+  });
+});
