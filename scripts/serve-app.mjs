@@ -4,6 +4,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { handlePromotionRequest } from './promotion-service.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -32,7 +33,8 @@ const MIME = {
 };
 
 /** Extra request handlers (local stand-ins of outside services) register here. */
-export const handlers = [];
+// the promotion service's stand-in is always there (see scripts/promotion-service.mjs)
+export const handlers = [handlePromotionRequest];
 
 async function serveFile(root, req, res) {
   let pathname;

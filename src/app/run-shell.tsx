@@ -13,6 +13,7 @@ import { preferredLocales } from '../platform/device';
 import { exitApp, onBackRequest } from '../platform/back-button';
 import { setPreferredOrientations } from '../platform/system-ui';
 import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
+import { registerEngagementPlugins } from './engagement-plugins';
 import { AppShell, type RouteView } from './shell/app-shell';
 import { chooseLocale } from './shell/locale-rule';
 import { createOrientationObserver } from './shell/orientation-rule';
@@ -47,9 +48,11 @@ export function runShell(definition: AppDefinition, container: HTMLElement): voi
     // the splash route has been drawn: the platform's launch screen can go
     document.getElementById('pm-launch')?.remove();
     startRatePrompt(definition.rateApp);
-    startPush(definition.activities);
+    startPush(definition);
   };
 
+  // the promotion controller and its ticker exist from the first build of the shell
+  registerEngagementPlugins(definition);
   navigator.pushNamed(SPLASH_ROUTE);
   createRoot(container).render(
     <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />,

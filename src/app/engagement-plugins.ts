@@ -1,0 +1,14 @@
+/** Starts the promotion and fills the page frame's overlay layer and after-build check with engagement. */
+import { createElement } from 'react';
+import type { AppDefinition } from '../core/definition/app-definition';
+import { showRatePromptIfDue, startPromotion } from '../engagement/engagement-start';
+import { GamificationOverlay } from '../engagement/promotion/gamification-overlay';
+import { setFramePlugins } from '../pages/frame/frame-plugins';
+
+export function registerEngagementPlugins(definition: AppDefinition): void {
+  const controller = startPromotion(definition);
+  setFramePlugins({
+    overlay: (routePath) => createElement(GamificationOverlay, { controller, routePath }),
+    afterBuild: showRatePromptIfDue,
+  });
+}
