@@ -82,8 +82,11 @@ export class SimulatedAdNetwork implements AdSdk {
     void this.creativesModule().catch(() => undefined);
     const index = this.loadCounts[format]++;
     const filled = fills(this.settings.fill[format], index, this.deps.random());
-    developerLog(`Simulated ad network: ${format} load #${index + 1} for ${adUnitId}: ${filled ? 'filled' : 'no fill'}`);
-    setTimer(this.settings.latency[format], () => answer(filled));
+    // logged when answered, so a reader of the log knows the ad is there
+    setTimer(this.settings.latency[format], () => {
+      developerLog(`Simulated ad network: ${format} load #${index + 1} for ${adUnitId}: ${filled ? 'filled' : 'no fill'}`);
+      answer(filled);
+    });
   }
 
   initialize(): Promise<readonly AdapterStatus[]> {
