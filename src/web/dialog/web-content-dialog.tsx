@@ -1,20 +1,51 @@
 /**
- * The web content dialog: a remote page in a dialog route over the current screen.
- *
- * PLACEHOLDER internals until the web view lands (the exported signature is final): the page is shown in
- * a sandboxed frame without progress, error page or the "closeWebView" handler.
+ * The web content dialog: a remote page in a dialog route over the current screen, inset from the
+ * screen edges with rounded, clipped corners, a centred progress indicator while the page loads, its
+ * own error page, and the "closeWebView" handler by which the page closes it. Links inside the page
+ * load inside the dialog.
  */
+import { useEffect, useMemo, useState } from 'react';
 import type { Navigator, Route } from '../../core/navigation/navigator';
+import { useHolderState } from '../../core/state/use-holder-state';
+import { WebPageState } from '../web-view/web-page-state';
+import { WebView } from '../web-view/web-view';
+import { webContentDialogEvents } from './web-content-dialog-events';
+import './web-content-dialog.css';
 
 export interface WebContentDialogOptions {
   /** A tap outside the dialog closes it (default true). */
   readonly dismissOnTapOutside?: boolean;
 }
 
-function WebContentDialog({ url, onClose }: { url: string; onClose: () => void }) {
+interface WebContentDialogProps {
+  readonly url: string;
+  readonly close: () => void;
+  readonly dismissOnTapOutside: boolean;
+}
+
+export function WebContentDialog({ url, close, dismissOnTapOutside }: WebContentDialogProps) {
+  const [state] = useState(() => new WebPageState({ refreshControl: false }));
+  useEffect(() => () => state.dispose(), [state]);
+  const loadState = useHolderState(state.loadState);
+  const events = useMemo(() => webContentDialogEvents(state, close), [state, close]);
   return (
-    <div className="pm-web-dialog-barrier" onClick={onClose}>
-      <iframe className="pm-web-frame" title="" sandbox="allow-scripts allow-forms" src={url} />
+    <div
+      className="pm-web-dialog-barrier"
+      data-testid="web-content-dialog"
+      onClick={(event) => {
+        if (dismissOnTapOutside && event.target === event.currentTarget) close();
+      }}
+    >
+      <div className="pm-web-dialog" role="dialog" aria-modal="true" data-load-state={loadState}>
+        <WebView initial={{ url }} events={events} title="" />
+        {loadState === 'loading' && (
+          <div className="pm-web-dialog-progress" role="progressbar" aria-label="Loading">
+            <svg viewBox="0 0 48 48" width="40" height="40" aria-hidden="true">
+              <circle cx="24" cy="24" r="20" fill="none" strokeWidth="4" strokeLinecap="round" strokeDasharray="94 126" />
+            </svg>
+          </div>
+        )}
+      </div>
     </div>
   );
 }
@@ -30,8 +61,9 @@ export function openWebContentDialog(
   options: WebContentDialogOptions = {},
 ): Route<unknown> {
   const dismissOnTapOutside = options.dismissOnTapOutside ?? true;
+  const close = () => navigator.removeRoute(route);
   const route: Route<unknown> = navigator.push(
-    () => <WebContentDialog url={url} onClose={() => dismissOnTapOutside && navigator.removeRoute(route)} />,
+    () => <WebContentDialog url={url} close={close} dismissOnTapOutside={dismissOnTapOutside} />,
     'dialog',
   );
   return route;

@@ -1,0 +1,57 @@
+/** Helpers of the web content tests: the content frame of the top screen, custom pages, stand-in sites. */
+import { expect, type Page } from '@playwright/test';
+import { openAtHome, topRoute } from './app';
+
+/** The content frame of the top screen. */
+export function contentFrame(page: Page) {
+  return topRoute(page).frameLocator('iframe.pm-web-frame');
+}
+
+export function toolbarTitle(page: Page) {
+  return topRoute(page).locator('.pm-toolbar-title');
+}
+
+/** The fixture app of these tests: the sample's first recipe pages behind a hub page (its home). */
+export const WEB_FIXTURE = 'web-content';
+export const HUB_ROUTE = '/custompage_1632230001_00000000ab';
+export const PROBE_ROUTE = '/custompage_1632230002_00000000cd';
+
+/** Opens the fixture app at its hub and, through the hub's internal link, the custom page titled `title`. */
+export async function openCustomPage(page: Page, title: string) {
+  await openAtHome(page, { fixture: WEB_FIXTURE, homeRoute: HUB_ROUTE });
+  await contentFrame(page).getByRole('link', { name: title, exact: true }).click();
+  await expect(toolbarTitle(page)).toHaveText(title);
+  await expect(contentFrame(page).locator('h1')).toBeVisible();
+}
+
+/** Stand-ins for the outside sites the content links to; nothing leaves the machine. */
+export async function standInSites(page: Page) {
+  await page.route(/^https:\/\/(ar\.wikipedia\.org|play\.google\.com)\//, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><html><body><h1>stand-in of ${new URL(route.request().url()).host}</h1></body></html>`,
+    }),
+  );
+}
+
+/** Records every address the app hands to an outside application, as it was given. */
+export async function recordHandOvers(page: Page) {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (window as unknown as { handedOver: string[] }).handedOver = handed;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      handed.push(this.getAttribute('href') ?? '');
+    };
+    window.open = (url?: string | URL) => {
+      handed.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
+}
+
+/** Sends a back request the way a user does (Escape goes to whatever has the focus). */
+export async function pressBack(page: Page) {
+  await page.keyboard.press('Escape');
+}

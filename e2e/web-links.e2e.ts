@@ -1,0 +1,127 @@
+import { expect, test } from '@playwright/test';
+import { routeStack, topRoute } from './support/app';
+import { contentFrame, HUB_ROUTE, openCustomPage, pressBack, recordHandOvers, standInSites, toolbarTitle } from './support/web-content';
+
+const PAGE = {
+  kunafa: { title: 'كنافة نابلسية', route: '/custompage_1632235663_5f087a065c' },
+  basbousa: { title: 'بسبوسة', route: '/custompage_1632240441_9e9f45891e' },
+  qatayef: { title: 'قطايف بالجوز', route: '/custompage_1632248751_b4e25ea997' },
+  maamoul: { title: 'معمول بالتمر', route: '/custompage_1632253294_8938aeee9e' },
+  luqaimat: { title: 'لقيمات', route: '/custompage_1632258121_958358d228' },
+  umAli: { title: 'أم علي', route: '/custompage_1632258910_fdff1b2ee5' },
+  muhallabia: { title: 'مهلبية', route: '/custompage_1632263601_f8a6fc8f8f' },
+  baklava: { title: 'بقلاوة', route: '/custompage_1632267848_51093b652c' },
+};
+
+test.describe('links in custom pages', () => {
+  test('the lower-case scheme opens the page through the activity navigator; pelmoraV3://about opens About at once', async ({ page }) => {
+    await openCustomPage(page, PAGE.kunafa.title);
+    await contentFrame(page).locator(`a[href="pelmorav3://${PAGE.qatayef.route.slice(1)}"]`).click();
+    await expect(toolbarTitle(page)).toHaveText(PAGE.qatayef.title);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.kunafa.route, PAGE.qatayef.route]);
+    await pressBack(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
+    await contentFrame(page).locator('a[href="pelmoraV3://about"]').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+  });
+
+  test('an https page loads in place; back returns to the custom page, a second back closes it', async ({ page }) => {
+    await standInSites(page);
+    await openCustomPage(page, PAGE.basbousa.title);
+    await contentFrame(page).locator('a[href^="https://ar.wikipedia.org/"]').click();
+    await expect(contentFrame(page).locator('h1')).toHaveText('stand-in of ar.wikipedia.org');
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.basbousa.route]);
+    await pressBack(page);
+    await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.basbousa.title);
+    await pressBack(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', HUB_ROUTE);
+    // the content never added to the browser's history: the app's entry and its back sentinel only
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3);
+  });
+
+  test('a file link of another page opens a new screen with that page\'s title, without a navigation', async ({ page }) => {
+    await openCustomPage(page, PAGE.basbousa.title);
+    await contentFrame(page).locator('a[href$="/tips.html"]').click();
+    await expect(toolbarTitle(page)).toHaveText(PAGE.baklava.title);
+    await expect(contentFrame(page).locator('body')).toContainText(/./);
+    await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, PAGE.basbousa.route, '']);
+    const src = await topRoute(page).locator('iframe.pm-web-frame').getAttribute('src');
+    expect(src).toContain(`downloaded_assets${PAGE.baklava.route}/tips.html`);
+    await pressBack(page);
+    await expect(toolbarTitle(page)).toHaveText(PAGE.basbousa.title);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.basbousa.route]);
+  });
+
+  test('a missing file and a folder link open the built-in error page under the named page; back closes it', async ({ page }) => {
+    await openCustomPage(page, PAGE.umAli.title);
+    await contentFrame(page).locator('a[href$="/old-version.html"]').click();
+    await expect(toolbarTitle(page)).toHaveText(PAGE.umAli.title);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route, '']);
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html$/);
+    await expect(contentFrame(page).getByText('This page could not be shown')).toBeVisible();
+    await pressBack(page);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route]);
+
+    await contentFrame(page).locator(`a[href="pelmoraV3://${PAGE.muhallabia.route.slice(1)}/"]`).click();
+    await expect(toolbarTitle(page)).toHaveText(PAGE.muhallabia.title);
+    await expect(contentFrame(page).getByText('This page could not be shown')).toBeVisible();
+    await pressBack(page);
+    await expect(toolbarTitle(page)).toHaveText(PAGE.umAli.title);
+  });
+
+  test('dialler, mail and messaging addresses are handed over as written, and the page stays', async ({ page }) => {
+    const handedOver = await recordHandOvers(page);
+    await openCustomPage(page, PAGE.maamoul.title);
+    for (const prefix of ['tel:', 'mailto:', 'sms:']) await contentFrame(page).locator(`a[href^="${prefix}"]`).click();
+    await expect.poll(handedOver).toEqual(['tel:+15555550123', 'mailto:recipes@pelmora.test?subject=%D9%88%D8%B5%D9%81%D8%A9', 'sms:+15555550123']);
+    await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.maamoul.title);
+  });
+
+  test('mixed-case prefixes are handed over unchanged; PELMORAV3:// loads in place; an unknown activity does nothing', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    const handedOver = await recordHandOvers(page);
+    await openCustomPage(page, PAGE.muhallabia.title);
+    await contentFrame(page).locator('a[href^="TEL:"]').click();
+    await contentFrame(page).locator('a[href^="Mailto:"]').click();
+    await expect.poll(handedOver).toEqual(['TEL:+15555550123', 'Mailto:recipes@pelmora.test']);
+
+    const before = logged.length;
+    await contentFrame(page).locator('a[href="pelmoraV3://custompage_1632230000_0000000000"]').click();
+    await page.waitForTimeout(300);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.muhallabia.route]);
+    await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.muhallabia.title);
+    expect(logged.slice(before)).toEqual([]);
+
+    // not internal (wrong capitalisation) and not external: the web view loads it itself, and cannot
+    await contentFrame(page).locator(`a[href="PELMORAV3://${PAGE.baklava.route.slice(1)}"]`).click();
+    await expect(contentFrame(page).getByText('This page could not be shown')).toBeVisible();
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.muhallabia.route]);
+    await pressBack(page);
+    await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.muhallabia.title);
+  });
+
+  test('market:// goes to the store (none on the web: "Could not launch"), and the store\'s https page loads inside', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(e.message));
+    await standInSites(page);
+    await openCustomPage(page, PAGE.luqaimat.title);
+    await contentFrame(page).locator('a[href^="market://"]').click();
+    await expect.poll(() => errors.join('\n')).toContain('Could not launch market://details?id=com.pelmora.sweets');
+    await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.luqaimat.title);
+    await contentFrame(page).locator('a[href^="https://play.google.com/"]').click();
+    await expect(contentFrame(page).locator('h1')).toHaveText('stand-in of play.google.com');
+  });
+
+  test('a relative link loads in place, and a file link to a picture opens it on a new screen', async ({ page }) => {
+    await openCustomPage(page, PAGE.baklava.title);
+    await contentFrame(page).locator('a[href="tips.html"]').click();
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /\/tips\.html$/);
+    await pressBack(page);
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /\/index\.html$/);
+    await contentFrame(page).locator('a[href$="/file_1632288007232.jpeg"]').click();
+    await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, PAGE.baklava.route, '']);
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /file_1632288007232\.jpeg$/);
+  });
+});
