@@ -87,11 +87,6 @@ export class EventReporter {
     if (settings.enabled) void this.ping();
   }
 
-  /** True while a ping timer is armed (for diagnostics and tests). */
-  get hasPendingPing(): boolean {
-    return this.pingTimer !== undefined;
-  }
-
   onLifecycleChange(state: LifecycleState): void {
     if (!this.settings.enabled) return;
     if (state === 'paused') {
