@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import { analyticsEvents, recordLog, simulatedLoads } from './ads-helpers';
+import { openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+
+async function box(page: Page, selector: string) {
+  const found = await topRoute(page).locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not on screen`);
+  return found;
+}
+
+async function openFirstPage(page: Page) {
+  await topRoute(page).locator('.pm-tile').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/custompage_/);
+}
+
+test.describe('banner ads', () => {
+  test('a page shows the strip: black top line, 16 above the 320 × 50 banner, 8 below; one impression event', async ({ page }) => {
+    const log = recordLog(page);
+    await openAtHome(page);
+    await openFirstPage(page);
+    await expect(topRoute(page).getByRole('img', { name: 'Test banner ad' })).toBeVisible();
+    const strip = await box(page, '.pm-banner-strip-inner');
+    const banner = await box(page, '.pm-banner-box');
+    expect([banner.width, banner.height]).toEqual([320, 50]);
+    expect(banner.y - strip.y).toBeGreaterThanOrEqual(16);
+    expect(banner.y - strip.y).toBeLessThanOrEqual(17);
+    expect(strip.y + strip.height - (banner.y + banner.height)).toBe(8);
+    expect(Math.abs(banner.x + banner.width / 2 - 412 / 2)).toBeLessThan(1);
+    const line = await topRoute(page)
+      .locator('.pm-banner-strip-inner')
+      .evaluate((el) => [getComputedStyle(el).borderTopStyle, getComputedStyle(el).borderTopColor]);
+    expect(line).toEqual(['solid', 'rgb(0, 0, 0)']);
+    // the dashboard's banner and this page's: one impression each
+    await expect.poll(() => analyticsEvents(log, 'v3-imp-banner-ad')).toHaveLength(2);
+    expect(log.matching('Admob banner imp ')[0]).toBe(
+      'Admob banner imp BannerAd(ca-app-pub-3940256099942544/6300978111) loaded: com.google.ads.mediation.admob.AdMobAdapter',
+    );
+  });
+
+  test('while loading the strip keeps a free 320 × 50 box; a failed banner collapses to line and space', async ({ page }) => {
+    await openAtHome(page, { query: 'ads.latency.banner=60000' });
+    const loading = await box(page, '.pm-banner-box');
+    expect([loading.width, loading.height]).toEqual([320, 50]);
+    await expect(topRoute(page).locator('.pm-banner-box .pm-sim-banner')).toHaveCount(0);
+
+    await openAtHome(page, { query: 'ads.fill.banner=0' });
+    await expect(topRoute(page).locator('.pm-banner-collapsed')).toBeAttached();
+    await expect(topRoute(page).locator('.pm-banner-box')).toHaveCount(0);
+    const strip = await box(page, '.pm-banner-strip-inner');
+    expect(strip.height).toBeGreaterThanOrEqual(24);
+    expect(strip.height).toBeLessThanOrEqual(25);
+  });
+
+  test('About has no strip', async ({ page }) => {
+    await openAtHome(page);
+    await topRoute(page).getByRole('button', { name: 'About' }).first().click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect(topRoute(page).locator('.pm-banner-strip')).toHaveCount(0);
+  });
+});
+
+test.describe('native ads', () => {
+  test('five cards load five ads and send five events; scrolling away and back loads nothing new', async ({ page }) => {
+    const log = recordLog(page);
+    await openAtHome(page);
+    const scroller = topRoute(page).locator('.pm-dashboard-scroller');
+    for (let y = 0; y <= 12_000; y += 600) {
+      await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
+      await page.waitForTimeout(50);
+    }
+    await expect.poll(() => analyticsEvents(log, 'v3-imp-native-ad')).toHaveLength(5);
+    expect(simulatedLoads(log, 'native')).toHaveLength(5);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    expect(simulatedLoads(log, 'native')).toHaveLength(5);
+    expect(analyticsEvents(log, 'v3-imp-native-ad')).toHaveLength(5);
+
+    const ad = topRoute(page).getByRole('group', { name: 'Test native ad' }).first();
+    await ad.scrollIntoViewIfNeeded();
+    const styles = await ad.evaluate((el) => {
+      const style = (selector: string) => {
+        const s = getComputedStyle(el.querySelector(selector)!);
+        return [s.fontSize, s.color, s.backgroundColor];
+      };
+      return {
+        headline: style('.pm-sim-native-headline'),
+        advertiser: style('.pm-sim-native-advertiser'),
+        body: style('.pm-sim-native-body'),
+        cta: style('.pm-sim-native-cta'),
+      };
+    });
+    expect(styles).toEqual({
+      headline: ['16px', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0)'],
+      advertiser: ['14px', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0)'],
+      body: ['12px', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0)'],
+      cta: ['13px', 'rgb(0, 0, 0)', 'rgb(38, 87, 149)'],
+    });
+  });
+
+  test('a card whose load fails disappears and the element after it moves up', async ({ page }) => {
+    const log = recordLog(page);
+    await openAtHome(page, { query: 'ads.fill.native=11011&ads.latency.native=8000' });
+    const cards = topRoute(page).locator('.pm-grid-cell[data-element="nativeAdCard"]');
+    await expect(cards).toHaveCount(5);
+    const third = cards.nth(2);
+    const entry = Number(await third.getAttribute('data-entry'));
+    const top = await third.evaluate((el) => (el as HTMLElement).style.top);
+    await third.scrollIntoViewIfNeeded();
+    const next = topRoute(page).locator(`.pm-grid-cell[data-entry="${entry + 1}"]`);
+    await expect(next).toBeAttached();
+    await expect(third.locator('[role="progressbar"]')).toBeVisible();
+    expect(await next.evaluate((el) => (el as HTMLElement).style.top)).not.toBe(top);
+
+    await expect.poll(() => simulatedLoads(log, 'native'), { timeout: 15_000 }).toHaveLength(5);
+    await expect(cards).toHaveCount(4);
+    await expect.poll(() => next.evaluate((el) => (el as HTMLElement).style.top)).toBe(top);
+    expect(analyticsEvents(log, 'v3-imp-native-ad')).toHaveLength(4);
+    expect(await topRoute(page).getAttribute('data-route')).toBe(SAMPLE_HOME_ROUTE);
+  });
+});

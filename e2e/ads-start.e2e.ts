@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { openApp, recordLog } from './ads-helpers';
+import { appUrl, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+
+const consentForm = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Consent form' });
+
+test.describe('ads start', () => {
+  test('API level 19: no ad is requested anywhere, no consent form, empty strips and empty cards', async ({ page }) => {
+    const log = recordLog(page);
+    await openAtHome(page, { query: 'androidApi=19&ads.consent=required', interstitials: true });
+    await expect(topRoute(page).locator('.pm-ad-card').first()).toBeAttached();
+    await topRoute(page).locator('.pm-tile').first().click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', /^\/custompage_/);
+    await expect(topRoute(page).locator('.pm-banner-strip')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(log.matching('Simulated ad network')).toEqual([]);
+    expect(log.matching(':::Admob')).toEqual([]);
+    await expect(consentForm(page)).toHaveCount(0);
+    await expect(topRoute(page).locator('.pm-banner-box')).toHaveCount(0);
+    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
+    await expect(topRoute(page).locator('.pm-native-slot')).toHaveCount(0);
+  });
+
+  test('a missing "deleteTCString" handler leaves an app without ads that still starts', async ({ page }) => {
+    const log = recordLog(page);
+    await openAtHome(page, { query: 'ads.hostChannel=missing', interstitials: true });
+    await page.waitForTimeout(1000);
+    expect(log.matching('Simulated ad network')).toEqual([]);
+    expect(log.matching(':::Admob')).toEqual([]);
+    await expect(topRoute(page).locator('.pm-native-slot')).toHaveCount(0);
+    await expect(topRoute(page).locator('.pm-banner-box')).toHaveCount(0);
+  });
+
+  test('an initialize that hangs is logged as a timeout and the splash still appears within about 3 s', async ({ page }) => {
+    const log = recordLog(page);
+    const started = Date.now();
+    await page.goto(appUrl(undefined, 'ads.init=hang'));
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/splash', { timeout: 6000 });
+    expect(Date.now() - started).toBeLessThan(4500);
+    expect(log.matching(':::Admob')).toEqual([':::Admob initialize timeout:::']);
+    // ads still come after the start went on
+    await expect.poll(() => log.matching('Simulated ad network: interstitial load #1'), { timeout: 10_000 }).toHaveLength(1);
+  });
+
+  for (const status of ['required', 'unknown'] as const) {
+    test(`consent status ${status} shows the form once per start`, async ({ page }) => {
+      await openApp(page, `ads.consent=${status}&ads.fill.interstitial=0`);
+      await expect(consentForm(page)).toBeVisible();
+      await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
+      await expect(consentForm(page)).toHaveCount(0);
+      await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
+      await page.waitForTimeout(500);
+      await expect(consentForm(page)).toHaveCount(0);
+      // a new start asks again while the status stays required
+      await page.reload();
+      await expect(consentForm(page)).toBeVisible();
+    });
+  }
+
+  for (const query of ['ads.consent=obtained', 'ads.consent=notRequired', 'ads.consent=required&ads.consentForm=0']) {
+    test(`no consent form with ${query}`, async ({ page }) => {
+      const log = recordLog(page);
+      await openAtHome(page, { query });
+      await page.waitForTimeout(500);
+      await expect(consentForm(page)).toHaveCount(0);
+      // ads load whatever the consent outcome
+      await expect.poll(() => log.matching('Simulated ad network: banner load #1')).toHaveLength(1);
+    });
+  }
+});
