@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openAtHome, routeStack, topRoute } from './support/app';
+import { contentFrame, HUB_ROUTE, WEB_FIXTURE } from './support/web-content';
+
+const CLOSE = `{ pelmoraBridge: 1, type: 'callHandler', name: 'closeWebView', args: ['done', 1] }`;
+
+/** Stand-in promotion pages. */
+async function promotionSite(page: Page) {
+  await page.route('https://promo.test/**', async (route) => {
+    const url = new URL(route.request().url());
+    const html = (body: string) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><body>${body}</body></html>` });
+    switch (url.pathname) {
+      case '/closes-at-once':
+        return html(`<h1>Offer</h1><script>window.addEventListener('load', function () { parent.postMessage(${CLOSE}, '*'); });</script>`);
+      case '/slow':
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return html('<h1>Slow offer</h1><a href="https://promo.test/second">More</a>');
+      case '/second':
+        return html('<h1>Second page</h1>');
+      case '/others-post':
+        return html(
+          `<h1>Offer</h1><button id="close" onclick="parent.postMessage(${CLOSE.replace(/'/g, '&quot;')}, '*')">Close</button>` +
+            `<iframe id="inner" srcdoc="<button id=inner-close onclick=&quot;parent.parent.postMessage({ pelmoraBridge: 1, type: 'callHandler', name: 'closeWebView' }, '*')&quot;>inner</button>"></iframe>`,
+        );
+      default:
+        return html('<h1>Offer</h1>');
+    }
+  });
+}
+
+async function openDialog(page: Page, url: string) {
+  await page.evaluate((u) => window.pelmoraOpenWebContentDialog!(u), url);
+  await expect(page.getByTestId('web-content-dialog')).toBeVisible();
+}
+
+const dialogFrame = (page: Page) => page.getByTestId('web-content-dialog').frameLocator('iframe.pm-web-frame');
+
+test.describe('web content dialog', () => {
+  test.beforeEach(async ({ page }) => {
+    await promotionSite(page);
+    await openAtHome(page, { fixture: WEB_FIXTURE, homeRoute: HUB_ROUTE });
+  });
+
+  test('sits inset 25 / 65 from the screen edges with rounded corners, over the page below', async ({ page }) => {
+    await openDialog(page, 'https://promo.test/offer');
+    const box = (await page.locator('.pm-web-dialog').boundingBox())!;
+    expect(box).toEqual({ x: 25, y: 65, width: 412 - 50, height: 915 - 130 });
+    const style = await page.locator('.pm-web-dialog').evaluate((el) => [getComputedStyle(el).borderRadius, getComputedStyle(el).overflow]);
+    expect(style).toEqual(['14px', 'hidden']);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, '']);
+  });
+
+  test('a page that calls closeWebView right after loading returns to the screen below unchanged', async ({ page }) => {
+    const below = await topRoute(page).locator('iframe.pm-web-frame').getAttribute('data-seq');
+    await openDialog(page, 'https://promo.test/closes-at-once');
+    await expect(page.getByTestId('web-content-dialog')).toHaveCount(0);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE]);
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('data-seq', below!);
+    await expect(contentFrame(page).locator('h1')).toHaveText('Hub');
+  });
+
+  test('shows the indicator while the page loads; links load inside; back closes it at once', async ({ page }) => {
+    await page.evaluate(() => window.pelmoraOpenWebContentDialog!('https://promo.test/slow'));
+    await expect(page.locator('.pm-web-dialog-progress')).toBeVisible();
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Slow offer');
+    await expect(page.locator('.pm-web-dialog-progress')).toHaveCount(0);
+    await dialogFrame(page).getByRole('link', { name: 'More' }).click();
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Second page');
+    // a back request of the app (a remote page without the bridge keeps its own Escape key)
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('web-content-dialog')).toHaveCount(0);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE]);
+  });
+
+  test('an unreachable address shows the dialog error page and the indicator disappears', async ({ page }) => {
+    await page.route('https://nohost.test/**', (route) => route.abort('namenotresolved'));
+    await openDialog(page, 'https://nohost.test/offer');
+    await expect(page.getByTestId('web-content-dialog').locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/error_page\.html$/);
+    await expect(dialogFrame(page).getByText('The content could not be loaded')).toBeVisible();
+    await expect(page.locator('.pm-web-dialog-progress')).toHaveCount(0);
+    await expect(page.getByTestId('web-content-dialog')).toBeVisible();
+  });
+
+  test('a tap outside the dialog closes it', async ({ page }) => {
+    await openDialog(page, 'https://promo.test/offer');
+    await page.mouse.click(10, 450);
+    await expect(page.getByTestId('web-content-dialog')).toHaveCount(0);
+  });
+
+  test('a message from any window other than the dialog frame\'s own is ignored', async ({ page }) => {
+    await openDialog(page, 'https://promo.test/others-post');
+    await expect(dialogFrame(page).locator('h1')).toHaveText('Offer');
+    // the app's own window, and a frame nested inside the page, post the close request
+    await page.evaluate(() => window.postMessage({ pelmoraBridge: 1, type: 'callHandler', name: 'closeWebView' }, '*'));
+    await dialogFrame(page).frameLocator('#inner').locator('#inner-close').click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('web-content-dialog')).toBeVisible();
+    // the page itself may
+    await dialogFrame(page).locator('#close').click();
+    await expect(page.getByTestId('web-content-dialog')).toHaveCount(0);
+  });
+});
