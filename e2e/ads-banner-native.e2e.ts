@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEvents, recordLog, simulatedLoads } from './ads-helpers';
+import { drawer, openDrawer } from './pages-helpers';
 import { openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 async function box(page: Page, selector: string) {
@@ -97,9 +98,12 @@ test.describe('native ads', () => {
     });
   });
 
-  test('a card whose load fails disappears and the element after it moves up', async ({ page }) => {
+  test('a card whose load fails disappears and the element after it moves up; a new dashboard page shows it again', async ({
+    page,
+  }) => {
     const log = recordLog(page);
-    await openAtHome(page, { query: 'ads.fill.native=11011&ads.latency.native=8000' });
+    // the first dashboard's third load fails, every load of the next one fills
+    await openAtHome(page, { query: 'ads.fill.native=1101111111&ads.latency.native=8000' });
     const cards = topRoute(page).locator('.pm-grid-cell[data-element="nativeAdCard"]');
     await expect(cards).toHaveCount(5);
     const third = cards.nth(2);
@@ -116,5 +120,12 @@ test.describe('native ads', () => {
     await expect.poll(() => next.evaluate((el) => (el as HTMLElement).style.top)).toBe(top);
     expect(analyticsEvents(log, 'v3-imp-native-ad')).toHaveLength(4);
     expect(await topRoute(page).getAttribute('data-route')).toBe(SAMPLE_HOME_ROUTE);
+
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'حلويات عربية' }).click();
+    await expect(page.locator('.pm-route[data-route="' + SAMPLE_HOME_ROUTE + '"]')).toHaveCount(2);
+    await expect(topRoute(page).locator('.pm-grid-cell[data-element="nativeAdCard"]')).toHaveCount(5);
+    await expect.poll(() => simulatedLoads(log, 'native'), { timeout: 15_000 }).toHaveLength(10);
+    await expect(topRoute(page).locator('.pm-native-slot[data-state="loaded"]')).toHaveCount(5);
   });
 });

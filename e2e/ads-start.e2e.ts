@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp, recordLog } from './ads-helpers';
 import { appUrl, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { routeCrashIngest, routeEventService } from './support/telemetry';
 
 const consentForm = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Consent form' });
 
@@ -22,10 +23,20 @@ test.describe('ads start', () => {
     await expect(topRoute(page).locator('.pm-native-slot')).toHaveCount(0);
   });
 
-  test('a missing "deleteTCString" handler leaves an app without ads that still starts', async ({ page }) => {
+  test('a missing "deleteTCString" handler gives one crash report and an app without ads that still starts', async ({ page }) => {
+    // inside the crash client's one-in-ten sample
+    await page.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
+    const ingest = await routeCrashIngest(page);
+    await routeEventService(page);
     const log = recordLog(page);
     await openAtHome(page, { query: 'ads.hostChannel=missing', interstitials: true });
+    const reported = () =>
+      ingest.events().filter((e) => e.exception?.values?.[0]?.value?.includes('No implementation found for method deleteTCString'));
+    await expect.poll(() => reported().length, { timeout: 15_000 }).toBe(1);
     await page.waitForTimeout(1000);
+    expect(reported()).toHaveLength(1);
     expect(log.matching('Simulated ad network')).toEqual([]);
     expect(log.matching(':::Admob')).toEqual([]);
     await expect(topRoute(page).locator('.pm-native-slot')).toHaveCount(0);
