@@ -77,8 +77,11 @@
     while (node && node.nodeType !== 1) node = node.parentNode;
     var link = node && node.closest ? node.closest('a[href], area[href]') : null;
     if (!link) return;
+    var href = link.getAttribute('href');
+    // a script link runs inside the page itself, as the page means it to
+    if (/^\s*javascript:/i.test(href)) return;
     event.preventDefault();
-    requestNavigation(addressOf(link.getAttribute('href')), 'GET', null);
+    requestNavigation(addressOf(href), 'GET', null);
   });
 
   function formAddress(form, submitter) {

@@ -84,7 +84,9 @@ export function createLoadProbe(win: Window = window): LoadProbe {
   return async (url) => {
     if (isAppAddress(url, origin)) {
       try {
-        const response = await win.fetch(url, { method: 'HEAD', cache: 'no-store' });
+        // GET rather than HEAD: every asset server answers GET, the device's local one included
+        const response = await win.fetch(url, { cache: 'no-store' });
+        void response.body?.cancel().catch(() => undefined);
         return response.status === 404 || response.status === 410 ? FILE_NOT_FOUND : REACHABLE;
       } catch {
         return win.navigator.onLine === false ? DISCONNECTED : UNREACHABLE;

@@ -155,8 +155,12 @@ describe('custom page web view', () => {
     // the posted page reports itself: a new entry, back returns to the form
     page.engine.frameMessage(page.seq(), { type: 'ready', href: APP + INDEX });
     page.engine.frameMessage(page.seq(), { type: 'ready', href: 'https://forms.test/thanks' });
+    // the page reloading itself is no new entry
+    page.engine.frameMessage(page.seq(), { type: 'ready', href: 'https://forms.test/thanks' });
     expect(await page.engine.currentAddress()).toBe('https://forms.test/thanks');
     expect(await page.back()).toBe(true);
+    await flush();
+    expect(await page.engine.currentAddress()).toBe(APP + INDEX);
   });
 
   it('takes requests only from the frame it shows now', async () => {

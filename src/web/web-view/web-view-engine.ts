@@ -138,8 +138,9 @@ export class WebViewEngine implements WebViewController {
     switch (message.type) {
       case 'ready':
         load.readies += 1;
-        // A later page in the same frame: the page navigated itself (an allowed form post).
-        if (load.readies > 1) {
+        // A later page in the same frame: the page navigated itself (an allowed form post); a reload
+        // of the page by its own script is no new entry.
+        if (load.readies > 1 && message.href !== this.history.current) {
           this.history.push(message.href);
           this.events.onProgress?.(100);
           this.events.onLoadStop?.(message.href);
