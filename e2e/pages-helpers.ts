@@ -89,7 +89,7 @@ export async function openDrawer(page: Page) {
 
 export async function openSearch(page: Page) {
   await topRoute(page).locator('.pm-toolbar-actions').getByRole('button', { name: 'Search' }).click();
-  const field = topRoute(page).getByRole('textbox', { name: 'Search' });
+  const field = topRoute(page).locator('.pm-search-field');
   await expect(field).toBeFocused();
   return field;
 }

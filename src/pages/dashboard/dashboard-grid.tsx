@@ -28,6 +28,11 @@ export interface DashboardGridProps {
   onScrolledAwayChange: (scrolledAway: boolean) => void;
   /** The search results are shown in the grid's place. */
   covered: boolean;
+  /**
+   * The offset stays where it is (while the search bar is open: typing would otherwise scroll its field
+   * into view, and closing the bar must find the grid where it was).
+   */
+  scrollLocked: boolean;
   onOpenTile: (tile: ActivityTile) => void;
 }
 
@@ -45,7 +50,7 @@ function MeasuredBox({ id, onHeight, children }: { id: number; onHeight: (id: nu
   return <div ref={box}>{children}</div>;
 }
 
-export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChange, covered, onOpenTile }: DashboardGridProps) {
+export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChange, covered, scrollLocked, onOpenTile }: DashboardGridProps) {
   const definition = useDefinition();
   const [list] = useState(() => new DashboardWorkingList(resolveDashboardElements(definition, descriptor)));
   const entries = useHolderState(list);
@@ -132,10 +137,20 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
 
   useLayoutEffect(update, [update]);
 
+  const lockedAt = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    lockedAt.current = scrollLocked ? (scroller.current?.scrollTop ?? 0) : undefined;
+  }, [scrollLocked]);
+
   const frame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   const onScroll = () => {
     const el = scroller.current;
+    if (el && lockedAt.current !== undefined && el.scrollTop !== lockedAt.current) {
+      // put back before the next frame is drawn
+      el.scrollTop = lockedAt.current;
+      return;
+    }
     if (el) storage.write(DASHBOARD_SCROLL_KEY, el.scrollTop);
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {

@@ -57,6 +57,7 @@ export function DashboardPage({ descriptor }: { descriptor: DashboardDescriptor 
               storage={storage}
               onScrolledAwayChange={setScrolledAway}
               covered={covered}
+              scrollLocked={barOpen || covered}
               onOpenTile={onOpenTile}
             />
             <div className={covered ? 'pm-dashboard-results pm-visible' : 'pm-dashboard-results'}>

@@ -33,7 +33,8 @@ export class FocusHandle {
     const field = this.field;
     if (!field) return;
     const focused = field.ownerDocument.activeElement === field;
-    if (this.wanted && !focused) field.focus();
+    // the bar may lie in a toolbar that is partly scrolled away: focusing must not scroll the page
+    if (this.wanted && !focused) field.focus({ preventScroll: true });
     else if (!this.wanted && focused) field.blur();
   }
 }

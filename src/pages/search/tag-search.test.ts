@@ -34,6 +34,9 @@ describe('tag search', () => {
     ['SEMOLINA SYRUP', [FIXTURE_ROUTES.basbousa, FIXTURE_ROUTES.qatayef]],
     ['chese', [FIXTURE_ROUTES.kunafa]],
     ['pastry', [FIXTURE_ROUTES.kunafa]],
+    // a lone space is matched like any text, nearer the start first ("cheese pastry", then "semolina syrup")
+    [' ', [FIXTURE_ROUTES.kunafa, FIXTURE_ROUTES.basbousa, FIXTURE_ROUTES.qatayef]],
+    ['  ', []],
     ['xyz', []],
     ['', []],
   ])('%j finds %j', (text, expected) => {

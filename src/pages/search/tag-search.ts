@@ -11,7 +11,8 @@ import type { ActivityDescriptor, ActivityEntry } from '../../core/definition/ap
 export const MAX_PATTERN_LENGTH = 32;
 export const TOKEN_SEPARATOR = / +/g;
 
-export const FUZZY_OPTIONS: IFuseOptions<string> = Object.freeze({
+export const FUZZY_OPTIONS: IFuseOptions<SearchKey> = Object.freeze({
+  keys: ['key'],
   location: 0,
   distance: 100,
   threshold: 0.3,
@@ -24,6 +25,10 @@ export const FUZZY_OPTIONS: IFuseOptions<string> = Object.freeze({
   shouldSort: true,
   includeScore: true,
 });
+
+interface SearchKey {
+  readonly key: string;
+}
 
 export interface TagGroup {
   readonly key: string;
@@ -46,7 +51,11 @@ export function groupByTags(entries: readonly ActivityEntry[]): TagGroup[] {
 /** Indices of the matching keys, best first. */
 export function matchKeys(text: string, keys: readonly string[]): number[] {
   if (text.length > MAX_PATTERN_LENGTH) return matchLongPattern(text, keys);
-  return new Fuse(keys, FUZZY_OPTIONS).search(text).map((result) => result.refIndex);
+  // asked as a query on the key field, because a plain text query of only spaces would match every key
+  // instead of being matched like any other text
+  return new Fuse(keys.map((key) => ({ key })), FUZZY_OPTIONS)
+    .search({ key: text })
+    .map((result) => result.refIndex);
 }
 
 /**
