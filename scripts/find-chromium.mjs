@@ -41,4 +41,6 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
   '--disable-gpu',
+  // the placeholder hosts of the sample app's outside services are never looked up
+  '--host-resolver-rules=MAP *.pelmora.test ~NOTFOUND',
 ];
