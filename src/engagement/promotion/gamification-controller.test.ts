@@ -76,4 +76,21 @@ describe('GamificationController', () => {
     await slow;
     expect(controller.state.kind).toBe('shown');
   });
+
+  it.each([
+    ['https://promo.example/offer', ['https://promo.example/offer']],
+    ['http://promo.example/', ['http://promo.example/']],
+    ['javascript:alert(1)', []],
+    ['market://details?id=x', []],
+  ])('a tap on %s hides the promotion and shows only web addresses', async (url, shown) => {
+    const logs = captureLogs();
+    const { controller, next } = setUp();
+    next.push(async () => enabled);
+    await controller.refresh();
+    const pages: string[] = [];
+    controller.open(url, (address) => pages.push(address));
+    logs.stop();
+    expect(controller.state).toBe(HIDDEN);
+    expect(pages).toEqual(shown);
+  });
 });

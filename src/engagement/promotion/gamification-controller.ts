@@ -3,6 +3,7 @@
  * ticker refreshes it, and the activities an enabled configuration lists get no interstitial ads.
  */
 import { StateHolder } from '../../core/state/state-holder';
+import { externalUrlKind } from '../../platform/launcher';
 import { developerLog, errorText } from '../../platform/log';
 import type { GamificationConfig } from './gamification-config';
 import { GET_CONFIG_ERROR } from './gamification-repository';
@@ -54,5 +55,15 @@ export class GamificationController {
   /** Until the next refresh with an enabled configuration; the interstitial exclusions stay. */
   hide(): void {
     this.holder.emit(HIDDEN);
+  }
+
+  /**
+   * A tap on the banner's button or the icon: hide, then show the promotion's page. The address comes
+   * from the network, so only a web address is handed to the dialog.
+   */
+  open(url: string, showPage: (url: string) => void): void {
+    this.hide();
+    if (externalUrlKind(url) === 'web') showPage(url);
+    else developerLog(`Promotion address is not a web address: ${url}`);
   }
 }

@@ -25,10 +25,7 @@ export function GamificationOverlay({ controller, routePath }: GamificationOverl
   const { navigator } = useRouteScope();
   if (state.kind !== 'shown' || !state.config.activityPaths.includes(routePath)) return null;
   const { type, content } = state.config;
-  const open = (url: string) => {
-    controller.hide();
-    openWebContentDialog(navigator, url);
-  };
+  const open = (url: string) => controller.open(url, (address) => openWebContentDialog(navigator, address));
   if (type === 'banner' && content.kind === 'banner') {
     return <PromotionBanner content={content} onClose={() => controller.hide()} onOpen={() => open(content.url)} />;
   }
