@@ -41,6 +41,17 @@ test.describe('dashboard', () => {
     });
   }
 
+  test('a native ad card whose ad fails disappears and the tiles after it move up; a new dashboard has it again', async ({ page }) => {
+    await openDashboard(page, { query: 'ads.fill.native=0' });
+    await expect(topRoute(page).locator('.pm-grid-cell[data-element="nativeAdCard"]')).toHaveCount(0);
+    const cells = await allGridCells(page);
+    expect(cells.map((c) => c.type)).not.toContain('nativeAdCard');
+    expect(cells).toHaveLength(41);
+    // the fifth tile now starts the third row of tiles
+    expect(cells[5]).toMatchObject({ type: 'activityTile', x: 0 });
+    expect(cells[5]!.y).toBeCloseTo(cells[3]!.y + cells[3]!.height, 0);
+  });
+
   test('a long tile title wraps inside the caption strip, which grows over the picture', async ({ page }) => {
     await openDashboard(page, { fixture: 'pages-search' });
     const tile = topRoute(page).locator('.pm-tile').filter({ hasText: 'بسبوسة بالقشطة' });

@@ -3,8 +3,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { openAtHome, topRoute } from './support/app';
 
 /** Opens an app at its dashboard, without interstitials in the way. */
-export async function openDashboard(page: Page, options: { fixture?: string; locale?: string } = {}) {
-  const query = ['ads.fill.interstitial=0', options.locale ? `locale=${options.locale}` : ''].filter(Boolean).join('&');
+export async function openDashboard(page: Page, options: { fixture?: string; locale?: string; query?: string } = {}) {
+  const query = ['ads.fill.interstitial=0', options.locale ? `locale=${options.locale}` : '', options.query ?? ''].filter(Boolean).join('&');
   await openAtHome(page, { fixture: options.fixture, query });
   await expect(scroller(page)).toBeVisible();
 }
@@ -80,7 +80,8 @@ export function drawer(page: Page): Locator {
 }
 
 export async function openDrawer(page: Page) {
-  await topRoute(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  // the leading button (its name is in the app's language)
+  await topRoute(page).locator('.pm-toolbar-row > .pm-icon-button').first().click();
   await expect(drawer(page)).toBeVisible();
   // wait for the opening animation to end
   await expect(topRoute(page).locator('ion-menu')).toHaveClass(/show-menu/);
