@@ -1,0 +1,191 @@
+/* global window, document, history, getComputedStyle, innerWidth, innerHeight, ShadowRoot */
+// Search, scroll and memory runs: each opens the app in a fresh context and waits for the dashboard first.
+import { openPage, sleep, waitInPage } from './browser.mjs';
+import { clock, contentPaints, routeShown } from './in-page.mjs';
+import { startApp, tapTile } from './journeys.mjs';
+
+const top = (page) => page.locator('.pm-route[data-top="true"]');
+
+/** A keystroke → the results view painted: the frame after the last burst of DOM changes it caused. */
+export async function searchRun(browser, { url, throttle, dpr, home, splash, query }) {
+  const { page, close } = await openPage(browser, { throttle, dpr });
+  try {
+    await startApp(page, { url, home, splash, throttle });
+    const opener = top(page).getByRole('button', { name: /search|بحث|חיפוש/i }).first();
+    if ((await opener.count()) === 0) return { skipped: 'the dashboard has no search action' };
+    await opener.tap();
+    const field = page.locator('.pm-route[data-top="true"] input:visible, .pm-route[data-top="true"] [role="searchbox"]:visible, .pm-route[data-top="true"] textarea:visible').first();
+    try {
+      await field.waitFor({ state: 'visible', timeout: 5000 });
+    } catch {
+      return { skipped: 'the search action opens no search field' };
+    }
+    await field.focus();
+    await sleep(throttle > 1 ? 1200 : 600);
+    const keystrokes = [];
+    for (const char of query) {
+      const before = (await page.evaluate(clock)).now;
+      await page.evaluate(() => {
+        const B = window.__pmBench;
+        B.searchChanges = [];
+        B.watch = [
+          (t) => {
+            const change = { t };
+            B.searchChanges.push(change);
+            B.afterNextFrame((f) => (change.frame = f));
+          },
+        ];
+      });
+      await page.keyboard.type(char);
+      await sleep(throttle > 1 ? 1500 : 900);
+      const k = await page.evaluate((after) => {
+        const B = window.__pmBench;
+        B.watch = [];
+        const input = B.inputs.find((i) => i.t > after && (i.type === 'keydown' || i.type === 'beforeinput'));
+        if (!input) return undefined;
+        // the burst of changes that follows the key: stop at the first quiet gap of 250 ms
+        let last;
+        for (const c of B.searchChanges) {
+          if (c.t < input.t) continue;
+          if (last && c.t - last.t > 250) break;
+          last = c;
+        }
+        const events = B.events.filter((e) => e.start >= input.t - 1 && e.start < input.t + 50);
+        return {
+          painted: last?.frame !== undefined ? last.frame - input.t : undefined,
+          changes: B.searchChanges.length,
+          eventDuration: events.length ? Math.max(...events.map((e) => e.duration)) : undefined,
+        };
+      }, before);
+      keystrokes.push(k);
+    }
+    const shown = await page.evaluate(() => document.querySelector('.pm-route[data-top="true"]')?.innerText.slice(0, 200));
+    return { keystrokes, shown };
+  } finally {
+    await close();
+  }
+}
+
+/** The element that scrolls the dashboard under the middle of the screen (through shadow roots). */
+function findScroller() {
+  let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.6);
+  while (el) {
+    const cs = getComputedStyle(el);
+    if (/(auto|scroll)/.test(cs.overflowY) && el.scrollHeight > el.clientHeight + 10) break;
+    el = el.parentElement ?? (el.parentNode instanceof ShadowRoot ? el.parentNode.host : null);
+  }
+  el ??= document.scrollingElement;
+  window.__pmBench.scroller = el;
+  return { height: el.scrollHeight, client: el.clientHeight, tag: el.tagName.toLowerCase(), cls: String(el.className).slice(0, 60) };
+}
+
+/** Flings the dashboard to its bottom and back: long tasks and frame times meanwhile. */
+export async function scrollRun(browser, { url, throttle, dpr, home, splash }) {
+  const { page, cdp, close } = await openPage(browser, { throttle, dpr });
+  try {
+    await startApp(page, { url, home, splash, throttle });
+    const scroller = await page.evaluate(findScroller);
+    const distance = scroller.height - scroller.client;
+    if (distance < 50) return { skipped: `nothing to scroll (${scroller.tag}, ${scroller.height}px)` };
+    const start = await page.evaluate(() => {
+      window.__pmBench.startFrames();
+      return performance.now();
+    });
+    // Synthetic scroll gestures do not reach the page in a GPU-less headless browser; a finger's strokes
+    // do (touch events through the input pipeline, with the fling that follows the lift).
+    const position = () => page.evaluate(() => {
+      const s = window.__pmBench.scroller;
+      return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight };
+    });
+    const stroke = async (from, to) => {
+      const point = (y) => [{ x: 206, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+      const steps = 16;
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / steps) });
+        await sleep(8);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await sleep(350);
+    };
+    let atBottom = false;
+    for (let i = 0; i < 40 && !atBottom; i++) {
+      await stroke(820, 180);
+      const p = await position();
+      atBottom = p.top >= p.max - 4;
+    }
+    await sleep(400);
+    let atTopAgain = false;
+    for (let i = 0; i < 40 && !atTopAgain; i++) {
+      await stroke(180, 820);
+      atTopAgain = (await position()).top <= 4;
+    }
+    await sleep(400);
+    const r = await page.evaluate((t0) => {
+      const B = window.__pmBench;
+      const frames = B.stopFrames();
+      const deltas = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
+      const tasks = B.longTasks.filter((x) => x.start >= t0);
+      return {
+        frames: deltas.length,
+        p95: deltas[Math.floor(deltas.length * 0.95)] ?? undefined,
+        maxFrame: deltas.at(-1),
+        longTasks: tasks.length,
+        longestTask: tasks.length ? Math.max(...tasks.map((x) => x.duration)) : 0,
+        atTop: B.scroller.scrollTop <= 4,
+      };
+    }, start);
+    return { ...r, atBottom, distance, scroller: `${scroller.tag}.${scroller.cls}` };
+  } finally {
+    await close();
+  }
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await sleep(200);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const counters = await cdp.send('Memory.getDOMCounters').catch(() => ({}));
+  return { used: usedSize, documents: counters.documents, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+/** The JS heap after the first dashboard paint, then after opening and closing every page in turn. */
+export async function memoryRun(browser, { url, dpr, home, splash, tiles }) {
+  const { page, cdp, close } = await openPage(browser, { throttle: 1, dpr });
+  try {
+    await startApp(page, { url, home, splash, throttle: 1 });
+    await cdp.send('HeapProfiler.enable');
+    const start = await heap(cdp);
+    let opened = 0;
+    for (const tile of tiles) {
+      if (!tile.contentPath) continue;
+      await tapTile(page, tile.title);
+      await waitInPage(page, (r) => document.querySelector('.pm-route[data-top="true"]')?.getAttribute('data-route') === r, tile.route, {
+        what: `page ${tile.route}`,
+        interval: 50,
+      });
+      const frame = await (async () => {
+        for (let i = 0; i < 200; i++) {
+          const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes(tile.contentPath));
+          if (f) return f;
+          await sleep(25);
+        }
+        throw new Error(`no frame shows ${tile.contentPath}`);
+      })();
+      await waitInPage(frame, contentPaints, undefined, { what: 'content painted', interval: 50 });
+      const t0 = await page.evaluate(() => {
+        const t = performance.now();
+        history.back();
+        return t;
+      });
+      await waitInPage(page, routeShown, { route: home, after: t0 }, { what: 'dashboard again', interval: 50 });
+      opened += 1;
+    }
+    await sleep(1000);
+    const end = await heap(cdp);
+    return { start, end, opened, growth: (end.used - start.used) / start.used };
+  } finally {
+    await close();
+  }
+}

@@ -1,0 +1,149 @@
+/* global window, document, history */
+// One run of each measured path, in a fresh context: the app's own start → splash → dashboard → page →
+// back, the same on the static floor pages, search, scroll and the heap over every page.
+import { openPage, sleep, waitInPage } from './browser.mjs';
+import { clock, contentPaints, handOverStart, inputAfter, launchFigures, routeShown, rowPaint, topRoute } from './in-page.mjs';
+
+const TAP_TYPES = ['touchstart', 'pointerdown', 'mousedown'];
+const isRoute = (route) => `route ${route}`;
+
+async function waitForRoute(page, route, timeout) {
+  await waitInPage(page, (r) => document.querySelector(`.pm-route[data-top="true"]`)?.getAttribute('data-route') === r && !document.querySelector('.pm-route[data-top="true"]').hidden, route, {
+    timeout,
+    interval: 100,
+    what: isRoute(route),
+  });
+}
+
+async function contentFrame(page, contentPath, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(contentPath));
+    if (frame) return frame;
+    if (Date.now() > end) throw new Error(`no frame shows ${contentPath}`);
+    await sleep(50);
+  }
+}
+
+function topLayer(page) {
+  return page.locator('.pm-route[data-top="true"]');
+}
+
+/** Taps the tile titled `title` on the visible top route. */
+export async function tapTile(page, title) {
+  await topLayer(page).getByText(title, { exact: true }).first().tap({ timeout: 10_000 });
+}
+
+/** Opens the app and waits for the dashboard; answers what the start measured. */
+export async function startApp(page, { url, home, splash, throttle }) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await waitForRoute(page, home, splash.maximumDelay + 20_000);
+  await sleep(throttle > 1 ? 2500 : 1200);
+}
+
+export async function appJourney(browser, { url, throttle, dpr, home, tile, splash, openAndBack }) {
+  const { page, close } = await openPage(browser, { throttle, dpr });
+  const r = {};
+  try {
+    await startApp(page, { url, home, splash, throttle });
+    const launch = await page.evaluate(launchFigures);
+    r.launchPaint = launch.fcp;
+    r.launchPicture = launch.launchPicture;
+    r.splashFrame = launch.splashPicture ?? launch.splashFrame;
+    const start = await page.evaluate(handOverStart, { minDelay: splash.minimumDelay, maxDelay: splash.maximumDelay });
+    if (start) {
+      const row = await page.evaluate(rowPaint, { start: start.t, title: tile.title, until: start.t + 10_000 });
+      r.handOver = row?.painted !== undefined ? row.painted - start.t : undefined;
+      r.handOverStart = start.how;
+      if (launch.splashRemoved !== undefined) r.timerToSplashRemoved = launch.splashRemoved - start.t;
+    }
+    if (!openAndBack || !tile.contentPath) return r;
+
+    const before = (await page.evaluate(clock)).now;
+    await tapTile(page, tile.title);
+    await waitForRoute(page, tile.route, 15_000);
+    const frame = await contentFrame(page, tile.contentPath);
+    await waitInPage(frame, contentPaints, undefined, { what: 'content painted', interval: 100 });
+    await sleep(throttle > 1 ? 1500 : 800); // the largest paint can still grow
+    const paints = await frame.evaluate(contentPaints);
+    const tapAt = await page.evaluate(inputAfter, { after: before, types: TAP_TYPES });
+    r.openPage = paints.lcp - tapAt;
+    r.openPageFirstContent = paints.fcp - tapAt;
+
+    const t0 = await page.evaluate(() => {
+      const t = performance.now();
+      history.back();
+      return t;
+    });
+    const shown = await waitInPage(page, routeShown, { route: home, after: t0 }, { what: 'dashboard shown again', interval: 100 });
+    r.back = shown.frame - t0;
+    return r;
+  } finally {
+    await close();
+  }
+}
+
+/** The static splash picture: launch paint and splash frame floors. */
+export async function splashFloor(browser, { base, throttle, dpr }) {
+  const { page, close } = await openPage(browser, { throttle, dpr });
+  try {
+    await page.goto(base + 'bench-floor/splash.html', { waitUntil: 'load' });
+    await waitInPage(page, () => window.__pmBench.paint['first-contentful-paint'], undefined, { what: 'floor paint' });
+    await sleep(300);
+    const launch = await page.evaluate(launchFigures);
+    return { launchPaint: launch.fcp, splashFrame: launch.launchPicture ?? launch.fcp };
+  } finally {
+    await close();
+  }
+}
+
+/** The static grid page: hand-over, open page (a plain link) and back (the browser's back) floors. */
+export async function gridFloor(browser, { base, throttle, dpr, tile }) {
+  const { page, close } = await openPage(browser, { throttle, dpr });
+  const r = {};
+  try {
+    await page.goto(base + 'bench-floor/grid.html', { waitUntil: 'load' });
+    const start = await waitInPage(page, () => performance.getEntriesByName('pelmora:splash-timer')[0]?.startTime, undefined, { what: 'floor swap' });
+    await sleep(throttle > 1 ? 1500 : 800);
+    const row = await page.evaluate(rowPaint, { start, title: tile.title, until: start + 10_000 });
+    r.handOver = row?.painted !== undefined ? row.painted - start : undefined;
+    if (!tile.contentPath) return r;
+
+    await page.getByText(tile.title, { exact: true }).first().tap();
+    await page.waitForURL((u) => u.href.includes(tile.contentPath), { waitUntil: 'load' });
+    await waitInPage(page, contentPaints, undefined, { what: 'floor content painted' });
+    await sleep(throttle > 1 ? 1500 : 800);
+    const paints = await page.evaluate(contentPaints);
+    const tapAt = Number(await page.evaluate(() => sessionStorage.getItem('pmBenchInput')));
+    r.openPage = paints.lcp - tapAt;
+    r.openPageFirstContent = paints.fcp - tapAt;
+
+    const t0 = await page.evaluate(() => {
+      const t = performance.timeOrigin + performance.now();
+      history.back();
+      return t;
+    });
+    await page.waitForURL((u) => u.href.includes('bench-floor/grid.html'), { waitUntil: 'commit' });
+    const back = await waitInPage(
+      page,
+      () => {
+        const B = window.__pmBench;
+        return B.pageshow?.persisted && B.pageshow.frame !== undefined ? { at: B.origin + B.pageshow.frame, cached: true } : undefined;
+      },
+      undefined,
+      { what: 'floor back', timeout: 5000 },
+    ).catch(async () => {
+      // not restored from the page cache: the page was loaded again and showed the grid at once
+      const row2 = await page.evaluate(rowPaint, { start: 0, title: tile.title });
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      return { at: origin + row2.painted, cached: false };
+    });
+    r.back = back.at - t0;
+    r.backFromCache = back.cached;
+    return r;
+  } finally {
+    await close();
+  }
+}
+
+export { topRoute };

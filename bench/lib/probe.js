@@ -1,0 +1,157 @@
+/* global window, document, MutationObserver, requestAnimationFrame, Node */
+// Injected into every document the bench opens (app, content frames, floor pages) before any of its own
+// scripts. It only records; the bench reads `window.__pmBench` afterwards. Times are performance.now()
+// of this document; `origin` (performance.timeOrigin) turns them into one clock across documents.
+(() => {
+  if (window.__pmBench) return;
+  const now = () => performance.now();
+  const B = {
+    origin: performance.timeOrigin,
+    isTop: window === window.top,
+    paint: {},
+    lcp: [],
+    elements: [],
+    longTasks: [],
+    events: [],
+    timers: [],
+    inputs: [],
+    splash: { inserted: undefined, frame: undefined, removed: undefined },
+    routes: [],
+    frames: undefined,
+    watch: [],
+    marked: 0,
+    ownTime: 0,
+  };
+  window.__pmBench = B;
+
+  /** Calls `done(t)` once the frame after now has been produced (its main-thread work included). */
+  function afterNextFrame(done) {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(now());
+      channel.port2.postMessage(0);
+    });
+  }
+  B.afterNextFrame = afterNextFrame;
+
+  const observe = (type, fn, extra = {}) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true, ...extra });
+    } catch {
+      // entry type not supported by this browser
+    }
+  };
+  observe('paint', (e) => (B.paint[e.name] = e.startTime));
+  observe('largest-contentful-paint', (e) =>
+    B.lcp.push({ t: e.renderTime || e.loadTime || e.startTime, size: e.size, tag: e.element?.tagName ?? '', url: e.url ?? '' }),
+  );
+  // the entries keep their elements, so the bench can ask where each one is drawn
+  observe('element', (e) => B.elements.push(e));
+  observe('longtask', (e) => B.longTasks.push({ start: e.startTime, duration: e.duration }));
+  observe('event', (e) => B.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId }), {
+    durationThreshold: 16,
+  });
+
+  // The splash wait is a plain timer; noting when long timers fire gives the hand-over's start when the
+  // runtime sets no mark of its own.
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function setTimeout(handler, delay, ...args) {
+    if (typeof handler === 'function' && Number(delay) >= 500) {
+      const wrapped = function () {
+        B.timers.push({ delay: Number(delay), at: now() });
+        return handler.apply(this, arguments);
+      };
+      return nativeSetTimeout.call(window, wrapped, delay, ...args);
+    }
+    return nativeSetTimeout.call(window, handler, delay, ...args);
+  };
+
+  for (const type of ['pointerdown', 'touchstart', 'mousedown', 'keydown', 'beforeinput', 'click']) {
+    window.addEventListener(
+      type,
+      (e) => {
+        B.inputs.push({ type, t: e.timeStamp });
+        // a tap that navigates the whole document away is read back by the next one
+        if (B.isTop && type === 'touchstart') {
+          try {
+            window.sessionStorage.setItem('pmBenchInput', String(B.origin + e.timeStamp));
+          } catch {
+            // no storage in this document
+          }
+        }
+      },
+      { capture: true, passive: true },
+    );
+  }
+  window.addEventListener('pageshow', (e) => {
+    B.pageshow = { t: now(), persisted: e.persisted };
+    if (e.persisted) afterNextFrame((t) => (B.pageshow.frame = t));
+  });
+
+  const topRouteOf = () => {
+    const top = document.querySelector('.pm-route[data-top="true"]');
+    return top && !top.hidden ? top.getAttribute('data-route') : null;
+  };
+  let lastTop = null;
+
+  // Element Timing reports pictures, backgrounds and text of elements that carry the attribute; marking
+  // only those keeps the probe's own cost small next to what it measures.
+  const worthTiming = (el) => {
+    const tag = el.localName;
+    if (tag === 'img' || tag === 'image' || tag === 'video') return true;
+    for (let c = el.firstChild; c; c = c.nextSibling) if (c.nodeType === Node.TEXT_NODE && c.data.trim()) return true;
+    return el.getAttribute('style')?.includes('url(') ?? false;
+  };
+  const mark1 = (el) => {
+    if (worthTiming(el)) el.setAttribute('elementtiming', 'pm');
+  };
+  const mark = (node) => {
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    mark1(node);
+    const all = node.getElementsByTagName('*');
+    B.marked += all.length + 1;
+    for (let i = 0; i < all.length; i++) mark1(all[i]);
+  };
+  const matches = (node, selector) => node.nodeType === Node.ELEMENT_NODE && (node.matches(selector) || node.querySelector(selector));
+
+  new MutationObserver((records) => {
+    const t = now();
+    for (const r of records) {
+      for (const node of r.addedNodes) {
+        mark(node);
+        if (B.splash.inserted === undefined && matches(node, '.pm-splash')) {
+          B.splash.inserted = t;
+          afterNextFrame((f) => (B.splash.frame = f));
+        }
+      }
+      if (B.splash.inserted !== undefined && B.splash.removed === undefined) {
+        for (const node of r.removedNodes) if (matches(node, '.pm-splash')) B.splash.removed = t;
+      }
+    }
+    const top = topRouteOf();
+    if (top !== lastTop) {
+      lastTop = top;
+      const change = { t, top, frame: undefined };
+      B.routes.push(change);
+      afterNextFrame((f) => (change.frame = f));
+    }
+    for (const w of B.watch) w(t);
+    B.ownTime += now() - t;
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'data-top'] });
+
+  /** Starts recording rAF times (frame deltas for the scroll figure). */
+  B.startFrames = () => {
+    B.frames = [];
+    const tick = (t) => {
+      if (!B.frames) return;
+      B.frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  B.stopFrames = () => {
+    const frames = B.frames ?? [];
+    B.frames = undefined;
+    return frames;
+  };
+})();

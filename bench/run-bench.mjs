@@ -1,0 +1,295 @@
+#!/usr/bin/env node
+// npm run bench [-- --runs N] [--only figure,figure] [--no-build] [--port N] [--trace]
+//
+// A benchmark, not a test: builds the production bundle of the sample app, serves it on 127.0.0.1 with
+// static floor pages (the least a browser can do for the same picture), drives the OS's Chromium at a
+// phone's size with touch, unthrottled and with the CPU slowed 4×, a fresh context per run, and prints
+// each figure against its budget and its floor. Writes bench/results.json.
+//
+// Figures: launch, splash, handover, open, back, search, scroll, memory, bytes, pictures.
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startServer } from '../scripts/serve-app.mjs';
+import { launchBrowser, openPage, sleep } from './lib/browser.mjs';
+import { BENCH_DIR, buildApp, buildSearchApp, dashboardTiles, DIST_DIR, readDefinition, sampleAppDir } from './lib/build.mjs';
+import { measureBytes } from './lib/bytes.mjs';
+import { writeFloors } from './lib/floors.mjs';
+import { memoryRun, scrollRun, searchRun } from './lib/interaction.mjs';
+import { appJourney, gridFloor, splashFloor, startApp, tapTile } from './lib/journeys.mjs';
+import { oversizedPictures } from './lib/pictures.mjs';
+import { snapshotInPage } from './lib/snapshot.mjs';
+import { fmt, markdownTable, spread, summarize } from './lib/stats.mjs';
+import { traceJourney } from './lib/trace.mjs';
+
+const ALL = ['launch', 'splash', 'handover', 'open', 'back', 'search', 'scroll', 'memory', 'bytes', 'pictures'];
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : fallback;
+};
+const runs = Math.max(1, Number(option('runs', '7')));
+const only = new Set(option('only', ALL.join(',')).split(',').map((s) => s.trim()).filter(Boolean));
+for (const name of only) if (!ALL.includes(name)) throw new Error(`unknown figure "${name}"; figures: ${ALL.join(', ')}`);
+const wants = (...names) => names.some((n) => only.has(n));
+const port = Number(option('port', '4300'));
+const THROTTLES = [1, 4];
+// the density of a mid-range phone of this size: pictures are checked against the pixels it draws
+const PHONE_DPR = Number(option('dpr', '2.625'));
+// the app runs with the simulated ad network answering at once and no interstitial to cover a page
+const APP_QUERY = '?ads.init=0&ads.fill.interstitial=0';
+
+const began = Date.now();
+const log = (...m) => console.log(`[${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s]`, ...m);
+
+// ---- build and serve ------------------------------------------------------------------------------------
+const appDir = sampleAppDir();
+const definition = readDefinition(appDir);
+const { tiles } = dashboardTiles(definition);
+const tile = tiles.find((t) => t.contentPath);
+if (!tile) throw new Error('the dashboard has no tile that opens a page');
+const home = definition.homeRoute;
+const splash = definition.splash;
+
+const outDir = path.join(DIST_DIR, 'app');
+if (!args.includes('--no-build')) {
+  log('building the sample app…');
+  await buildApp('app', appDir);
+}
+let searchOut;
+if (wants('search')) {
+  if (!args.includes('--no-build')) log('building the sample app with tags (search)…');
+  searchOut = args.includes('--no-build') ? path.join(DIST_DIR, 'search') : (await buildSearchApp(appDir)).outDir;
+}
+writeFloors(outDir, { splashImage: splash.image });
+const server = await startServer({ dir: outDir, port });
+const searchServer = searchOut ? await startServer({ dir: searchOut, port: port + 1 }) : undefined;
+const base = server.url;
+const appUrl = base + APP_QUERY;
+const browser = await launchBrowser();
+const results = {
+  date: new Date().toISOString(),
+  machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, memoryGB: Math.round(os.totalmem() / 2 ** 30), node: process.version, browser: browser.version() },
+  runs,
+  tile: tile.title,
+  raw: {},
+  figures: [],
+};
+
+try {
+  // ---- capture: the dashboard as drawn (the floors' static copy), pictures ---------------------------------
+  if (wants('handover', 'open', 'back', 'pictures')) {
+    log('capturing the dashboard for the floor pages…');
+    const { page, close } = await openPage(browser, { throttle: 1 });
+    try {
+      await startApp(page, { url: appUrl, home, splash, throttle: 1 });
+      await sleep(1500);
+      const links = tiles.filter((t) => t.contentPath).map((t) => ({ title: t.title, href: `/${t.contentPath}` }));
+      const snapshot = await page.evaluate(snapshotInPage, { selector: '#root', links });
+      writeFloors(outDir, { splashImage: splash.image, snapshot });
+      results.floorGridBytes = snapshot.html.length;
+      if (wants('pictures')) {
+        const dashboard = await page.evaluate(oversizedPictures, { dpr: PHONE_DPR });
+        await tapTile(page, tile.title);
+        await sleep(2000);
+        const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(tile.contentPath));
+        const content = frame ? await frame.evaluate(oversizedPictures, { dpr: PHONE_DPR }) : [];
+        results.raw.pictures = { dpr: PHONE_DPR, dashboard, content };
+      }
+    } finally {
+      await close();
+    }
+  }
+
+  // ---- start, hand-over, open, back: the app and its floors, run after run ---------------------------------
+  const timing = wants('launch', 'splash', 'handover', 'open', 'back');
+  for (const throttle of timing ? THROTTLES : []) {
+    const raw = (results.raw[`journeys-${throttle}x`] = { app: [], splashFloor: [], gridFloor: [] });
+    for (let i = 0; i < runs; i++) {
+      log(`start → dashboard → page → back, CPU ${throttle}×, run ${i + 1}/${runs}`);
+      const openAndBack = wants('open', 'back');
+      raw.app.push(await appJourney(browser, { url: appUrl, throttle, dpr: 1, home, tile, splash, openAndBack }).catch((e) => ({ error: String(e) })));
+      if (wants('launch', 'splash')) raw.splashFloor.push(await splashFloor(browser, { base, throttle, dpr: 1 }).catch((e) => ({ error: String(e) })));
+      if (wants('handover', 'open', 'back')) raw.gridFloor.push(await gridFloor(browser, { base, throttle, dpr: 1, tile }).catch((e) => ({ error: String(e) })));
+    }
+  }
+
+  // ---- search, scroll ------------------------------------------------------------------------------------
+  if (wants('search') && searchServer) {
+    const searchDef = readDefinition(path.join(BENCH_DIR, '.work', 'search-app'));
+    const query = pickQuery(searchDef);
+    results.searchQuery = query;
+    for (const throttle of THROTTLES) {
+      const list = (results.raw[`search-${throttle}x`] = []);
+      for (let i = 0; i < runs; i++) {
+        log(`search "${query}", CPU ${throttle}×, run ${i + 1}/${runs}`);
+        const r = await searchRun(browser, { url: searchServer.url + APP_QUERY, throttle, dpr: 1, home, splash, query }).catch((e) => ({ error: String(e) }));
+        list.push(r);
+        if (r.skipped) {
+          log(`search skipped: ${r.skipped}`);
+          break;
+        }
+      }
+    }
+  }
+  if (wants('scroll')) {
+    for (const throttle of THROTTLES) {
+      const list = (results.raw[`scroll-${throttle}x`] = []);
+      for (let i = 0; i < runs; i++) {
+        log(`scroll, CPU ${throttle}×, run ${i + 1}/${runs}`);
+        const r = await scrollRun(browser, { url: appUrl, throttle, dpr: 1, home, splash }).catch((e) => ({ error: String(e) }));
+        list.push(r);
+        if (r.skipped) break;
+      }
+    }
+  }
+
+  // ---- memory: heap use does not depend on the CPU's speed, so these runs go side by side ------------------
+  if (wants('memory')) {
+    log(`memory: ${runs} runs over ${tiles.filter((t) => t.contentPath).length} pages, 4 at a time…`);
+    const list = (results.raw.memory = []);
+    for (let i = 0; i < runs; i += 4) {
+      const batch = Array.from({ length: Math.min(4, runs - i) }, () =>
+        memoryRun(browser, { url: appUrl, dpr: 1, home, splash, tiles }).catch((e) => ({ error: String(e) })),
+      );
+      list.push(...(await Promise.all(batch)));
+    }
+  }
+
+  if (args.includes('--trace')) {
+    log('recording a performance trace of one run at CPU 4×…');
+    results.trace = await traceJourney(browser, { url: appUrl, home, tile, splash, file: path.join(BENCH_DIR, 'traces', 'app-4x.json'), distDir: outDir });
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  await searchServer?.close();
+}
+
+if (wants('bytes', 'pictures')) results.raw.bytes = measureBytes(outDir);
+
+// ---- the table -------------------------------------------------------------------------------------------
+function pickQuery(def) {
+  const counts = new Map();
+  for (const a of def.activities) for (const t of a.tags ?? []) counts.set(t, (counts.get(t) ?? 0) + 1);
+  const best = [...counts.entries()].filter(([t]) => t.length >= 3).sort((a, b) => b[1] - a[1])[0];
+  return best ? best[0].slice(0, 4) : 'حلو';
+}
+
+const rows = [];
+const figure = (f) => {
+  results.figures.push(f);
+  const status = f.ok === undefined ? '' : f.ok ? 'ok' : 'MISS';
+  rows.push([f.name, f.cpu ?? '', f.app, f.floor ?? '—', f.ratio ?? '—', f.budget, status]);
+};
+const values = (list, key) => (list ?? []).map((r) => r?.[key]);
+const errorsOf = (list) => (list ?? []).filter((r) => r?.error).map((r) => r.error);
+
+for (const throttle of THROTTLES) {
+  const raw = results.raw[`journeys-${throttle}x`];
+  if (!raw) continue;
+  const cpu = `${throttle}×`;
+  const pair = (name, key, floorList, floorKey, budget) => {
+    const a = summarize(values(raw.app, key));
+    const fl = summarize(values(floorList, floorKey));
+    const ratio = a && fl ? a.median / fl.median : undefined;
+    const ok = budget.ratio !== undefined ? (ratio === undefined ? undefined : ratio <= budget.ratio) : budget.ms !== undefined ? (a ? a.median <= budget.ms : undefined) : undefined;
+    figure({
+      name, cpu, summary: a, floorSummary: fl, ratioValue: ratio, ok: a ? ok : false,
+      app: a ? spread(a, 'ms') : `no value (${errorsOf(raw.app)[0] ?? 'not measured'})`.slice(0, 80),
+      floor: fl ? spread(fl, 'ms') : '—',
+      ratio: ratio === undefined ? '—' : fmt(ratio, 'x'),
+      budget: budget.text,
+    });
+  };
+  const slow = throttle > 1;
+  if (wants('launch')) pair('launch paint', 'launchPaint', raw.splashFloor, 'launchPaint', { ratio: 1.2, text: '≤ 1.2× floor' });
+  if (wants('splash')) pair('splash frame', 'splashFrame', raw.splashFloor, 'splashFrame', slow ? { ratio: 2, text: '≤ 2× floor' } : { text: '(budget at 4×)' });
+  for (const [name, key, f] of [['hand-over', 'handOver', 'handover'], ['open page', 'openPage', 'open'], ['back', 'back', 'back']]) {
+    if (wants(f)) pair(name, key, raw.gridFloor, key, slow ? { ms: 100, text: '≤ 100 ms' } : { ratio: 1.5, text: '≤ 1.5× floor' });
+  }
+}
+for (const throttle of THROTTLES) {
+  const list = results.raw[`search-${throttle}x`];
+  if (!list) continue;
+  const skipped = list.find((r) => r?.skipped)?.skipped;
+  const keys = list.flatMap((r) => r?.keystrokes ?? []);
+  const s = summarize(keys.map((k) => k?.painted));
+  figure({
+    name: 'search keystroke', cpu: `${throttle}×`, summary: s, ok: skipped ? undefined : s ? s.max <= 200 : false,
+    app: skipped ? `skipped: ${skipped}` : s ? `${spread(s, 'ms')}, max ${fmt(s.max, 'ms')}` : `no value (${errorsOf(list)[0] ?? '?'})`.slice(0, 80),
+    budget: '≤ 200 ms (INP good)',
+  });
+}
+for (const throttle of THROTTLES) {
+  const list = results.raw[`scroll-${throttle}x`];
+  if (!list) continue;
+  const skipped = list.find((r) => r?.skipped)?.skipped;
+  const measured = list.filter((r) => r && !r.error && !r.skipped);
+  const p95 = summarize(values(measured, 'p95'));
+  const longest = summarize(values(measured, 'longestTask'));
+  const count = measured.reduce((a, r) => a + r.longTasks, 0);
+  const slow = throttle > 1;
+  figure({
+    name: 'scroll long tasks', cpu: `${throttle}×`, summary: longest, ok: skipped || !slow ? undefined : measured.length ? longest.max <= 50 : false,
+    app: skipped ? `skipped: ${skipped}` : measured.length ? `${count} in ${measured.length} runs, longest ${fmt(longest.max, 'ms')}` : `no value (${errorsOf(list)[0] ?? '?'})`.slice(0, 80),
+    budget: slow ? 'none > 50 ms' : '(budget at 4×)',
+  });
+  if (!skipped && measured.length) {
+    figure({
+      name: 'scroll frame p95', cpu: `${throttle}×`, summary: p95, ok: slow ? p95.median <= 1000 / 60 + 0.5 : undefined,
+      app: spread(p95, 'ms'), budget: slow ? '≤ 16.7 ms' : '(budget at 4×)',
+    });
+  }
+}
+if (results.raw.memory) {
+  const ok = results.raw.memory.filter((r) => !r.error);
+  const growth = summarize(ok.map((r) => r.growth * 100));
+  const startMb = summarize(ok.map((r) => r.start.used / 2 ** 20));
+  const endMb = summarize(ok.map((r) => r.end.used / 2 ** 20));
+  const docs = ok[0] ? `, documents ${ok[0].start.documents}→${ok[0].end.documents}` : '';
+  figure({
+    name: 'memory after 40 pages', cpu: '1×', summary: growth, ok: growth ? growth.median <= 10 : false,
+    app: growth ? `${spread(growth, '%')} (${fmt(startMb.median, 'MB')} → ${fmt(endMb.median, 'MB')}${docs})` : `no value (${errorsOf(results.raw.memory)[0] ?? '?'})`.slice(0, 100),
+    budget: '≤ +10 %',
+  });
+}
+const bytes = results.raw.bytes;
+if (bytes && wants('bytes')) {
+  const kb = (n) => n / 1024;
+  figure({
+    name: 'JS before first frame', ok: kb(bytes.firstFrame.js.gzip) <= 170,
+    app: `${fmt(kb(bytes.firstFrame.js.gzip), 'KB')} gzip (${fmt(kb(bytes.firstFrame.js.raw), 'KB')} min)`, budget: '≤ 170 KB gzip',
+  });
+  figure({ name: 'CSS before first frame', app: `${fmt(kb(bytes.firstFrame.css.gzip), 'KB')} gzip (${fmt(kb(bytes.firstFrame.css.raw), 'KB')} min)`, budget: '—' });
+  figure({
+    name: 'JS / CSS in total',
+    app: `${fmt(kb(bytes.total.js.gzip), 'KB')} / ${fmt(kb(bytes.total.css.gzip), 'KB')} gzip (${fmt(kb(bytes.total.js.raw), 'KB')} / ${fmt(kb(bytes.total.css.raw), 'KB')} min)`,
+    budget: '—',
+  });
+  figure({
+    name: 'fonts shipped', ok: bytes.fonts.notWoff2.length === 0,
+    app: `${bytes.fonts.files.length} files, ${fmt(kb(bytes.fonts.bytes), 'KB')}${bytes.fonts.notWoff2.length ? `, ${bytes.fonts.notWoff2.length} not woff2` : ''}`,
+    budget: 'woff2 only',
+  });
+  figure({ name: 'pictures shipped', app: `${bytes.pictures.count} files, ${fmt(bytes.pictures.bytes / 2 ** 20, 'MB')}`, budget: '—' });
+}
+if (results.raw.pictures) {
+  const all = [...results.raw.pictures.dashboard, ...results.raw.pictures.content];
+  const over = all.filter((p) => p.over);
+  figure({
+    name: 'pictures decoded > 2× drawn', ok: over.length === 0,
+    app: `${over.length} of ${all.length} (at ${PHONE_DPR} dppx)${over[0] ? `, e.g. ${over[0].src.split('/').pop()} ${over[0].natural} drawn ${over[0].drawn}` : ''}`,
+    budget: 'none',
+  });
+}
+
+const table = markdownTable(['Figure', 'CPU', 'App: median (p25–p75)', 'Floor: median (p25–p75)', 'Ratio', 'Budget', ''], rows);
+results.table = table;
+results.seconds = Math.round((Date.now() - began) / 1000);
+writeFileSync(path.join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+console.log(`\n${table}\n`);
+console.log(
+  `${runs} runs per figure, fresh context each, 412 × 915, touch; ${results.machine.model} × ${results.machine.cpus}, Chromium ${results.machine.browser}. ` +
+    `Absolute times vary by machine; the ratios to the floors are what count. Full data: bench/results.json (${results.seconds} s).`,
+);
