@@ -3,7 +3,7 @@
  * it), the handling of a typed text by the page's search mode, and back closing an open bar first.
  */
 import { useEffect, useState } from 'react';
-import type { ActivityDescriptor } from '../../core/definition/app-definition';
+import type { ActivityDescriptor, ActivityEntry, SearchType } from '../../core/definition/app-definition';
 import { BackPriority } from '../../core/navigation/back-dispatcher';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { useBackHandler, useDefinition } from '../../core/ui/app-context';
@@ -19,24 +19,35 @@ export interface PageSearch {
   readonly onSearchRequest: (text: string) => void;
 }
 
+/**
+ * A text typed into a page's search bar, by the page's search mode: ignored, searched over every
+ * activity, or (ecommerce) a failure for the app's global error handling, as that mode has no source.
+ */
+export function handleSearchRequest(
+  mode: SearchType,
+  text: string,
+  results: SearchResultsController,
+  entries: readonly ActivityEntry[],
+  reportFailure: (error: Error) => void = reportError,
+): void {
+  switch (mode) {
+    case 'none':
+      return;
+    case 'activityTags':
+      void results.search(text, entries);
+      return;
+    case 'ecommerce':
+      reportFailure(new Error(ECOMMERCE_SEARCH_ERROR));
+      return;
+  }
+}
+
 export function usePageSearch(descriptor: ActivityDescriptor): PageSearch {
   const definition = useDefinition();
   const [search] = useState(() => {
     const bar = new SearchBarController();
     const results = new SearchResultsController();
-    const onSearchRequest = (text: string) => {
-      switch (descriptor.searchMode) {
-        case 'none':
-          return;
-        case 'activityTags':
-          void results.search(text, definition.activities);
-          return;
-        case 'ecommerce':
-          // this mode has no search source: the failure goes to the app's global error handling
-          reportError(new Error(ECOMMERCE_SEARCH_ERROR));
-          return;
-      }
-    };
+    const onSearchRequest = (text: string) => handleSearchRequest(descriptor.searchMode, text, results, definition.activities);
     return { bar, results, onSearchRequest };
   });
   useEffect(
