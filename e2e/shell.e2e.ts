@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appUrl, openAtHome, routeStack, topRoute } from './support/app';
 
+/** First page of the activity list: the first tile of the fixture app. */
 const FIRST_PAGE_TITLE = 'كنافة نابلسية';
+/** The sample app's first tile (its tiles are in the builder user's order). */
+const FIRST_TILE_TITLE = 'معصوب';
 
 async function indicatorCentre(page: Page) {
   const box = await page.locator('.pm-splash-indicator').boundingBox();
@@ -65,9 +68,9 @@ async function expectNamedButtons(page: Page) {
 test.describe('page frame toolbar', () => {
   test('a custom page offers only About, the About page no action, and back returns', async ({ page }) => {
     await openAtHome(page);
-    await page.getByText(FIRST_PAGE_TITLE, { exact: true }).first().click();
+    await page.getByText(FIRST_TILE_TITLE, { exact: true }).first().click();
     const toolbar = topRoute(page).locator('.pm-toolbar');
-    await expect(toolbar.getByRole('heading', { name: FIRST_PAGE_TITLE })).toBeVisible();
+    await expect(toolbar.getByRole('heading', { name: FIRST_TILE_TITLE })).toBeVisible();
     await expect(toolbar.locator('.pm-toolbar-actions button')).toHaveCount(1);
     await expect(toolbar.getByRole('button', { name: 'Back' })).toBeVisible();
     await expectNamedButtons(page);
