@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'apps/**/downloaded_assets', 'bench/results.json', 'bench/.dist', 'bench/.work', 'bench/traces', 'test-results', 'coverage'] },
+  { ignores: ['dist', 'node_modules', 'android', '**/downloaded_assets', 'bench/results.json', 'bench/.dist', 'bench/.work', 'bench/traces', 'test-results', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
