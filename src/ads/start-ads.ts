@@ -5,6 +5,7 @@
  */
 import type { AppDefinition, EventServiceSettings } from '../core/definition/app-definition';
 import type { ActivityNavigator } from '../core/navigation/activity-navigator';
+import { BackPriority } from '../core/navigation/back-dispatcher';
 import { services, type ServiceRegistry } from '../core/services/service-registry';
 import { adSdk, type AdSdk, type AdapterStatus } from '../platform/ad-sdk';
 import { now, setTimer } from '../platform/clock';
@@ -94,7 +95,16 @@ async function runSteps(definition: AppDefinition, deps: AdsStartDeps): Promise<
   // 7.
   if (definition.interstitialAdUnits.length > 0) {
     const units = definition.interstitialAdUnits.map(
-      (record) => new InterstitialAdUnit(record, { sdk, now: deps.now, logAnalyticsEvent: deps.logAnalyticsEvent }),
+      (record) =>
+        new InterstitialAdUnit(record, {
+          sdk,
+          now: deps.now,
+          logAnalyticsEvent: deps.logAnalyticsEvent,
+          holdBackRequests: () =>
+            registry.has('backDispatcher')
+              ? registry.get('backDispatcher').register(BackPriority.overlay, () => true)
+              : () => undefined,
+        }),
     );
     interceptor.units.push(...units);
     deps.activityNavigator().addListener(interceptor);

@@ -14,6 +14,12 @@ export interface InterstitialAdUnitDeps {
   readonly sdk: AdSdk;
   now(): number;
   logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> | void;
+  /**
+   * Keeps back requests from reaching the pages under the ad while it covers the screen (the ad is
+   * closed by its own control); returns the release. On Android the SDK's full-screen view has the
+   * back button anyway.
+   */
+  holdBackRequests?(): () => void;
 }
 
 export class InterstitialAdUnit {
@@ -80,8 +86,12 @@ export class InterstitialAdUnit {
     const ad = this.ad;
     if (!this.loaded || ad === undefined) return;
     this.record.state.loaded = false;
+    this.releaseBack?.();
+    this.releaseBack = this.deps.holdBackRequests?.();
     ad.show();
   }
+
+  private releaseBack: (() => void) | undefined;
 
   private onImpression(ad: InterstitialAd): void {
     try {
@@ -98,6 +108,8 @@ export class InterstitialAdUnit {
 
   /** Dismissed or failed to show: the held navigation goes on, the ad is freed and the next one loads. */
   private onGone(ad: InterstitialAd): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     try {
       this.interceptor?.runPendingNavigation();
     } finally {

@@ -26,6 +26,7 @@ function setUp(options: { units?: number; eventServiceEnabled?: boolean; interva
   const analytics: string[] = [];
   const reporter = { remoteEnabled: true, reportInterstitialImpression: vi.fn(async () => undefined) };
   const interceptor = new InterstitialInterceptor({ now: () => clock, eventServiceEnabled: options.eventServiceEnabled ?? true });
+  const backHold = { held: 0, released: 0 };
   interceptor.eventReporter = reporter;
   interceptor.interval = options.interval ?? 300_000;
   const units = definition.interstitialAdUnits.map(
@@ -34,6 +35,10 @@ function setUp(options: { units?: number; eventServiceEnabled?: boolean; interva
         sdk,
         now: () => clock,
         logAnalyticsEvent: (name, params) => void analytics.push(`${name} ${JSON.stringify(params)}`),
+        holdBackRequests: () => {
+          backHold.held += 1;
+          return () => void (backHold.released += 1);
+        },
       }),
   );
   interceptor.units.push(...units);
@@ -51,22 +56,25 @@ function setUp(options: { units?: number; eventServiceEnabled?: boolean; interva
     const taken = await interceptor.interceptNavigation(page(route), continuation);
     return { taken, continuation };
   };
-  return { definition, sdk, interceptor, units, reporter, analytics, navigate, page };
+  return { definition, sdk, interceptor, units, reporter, analytics, navigate, page, backHold };
 }
 
 describe('InterstitialInterceptor', () => {
   it('shows the preloaded ad on the first navigation, holds the page until it is closed, then loads the next', async () => {
-    const { sdk, navigate, analytics, reporter, units } = setUp();
+    const { sdk, navigate, analytics, reporter, units, backHold } = setUp();
     const ad = sdk.answerInterstitial(true)!;
     const { taken, continuation } = await navigate();
     expect(taken).toBe(true);
     expect(ad.shown).toBe(1);
+    // back requests do not reach the pages under the ad while it is up
+    expect(backHold).toEqual({ held: 1, released: 0 });
     ad.impression();
     expect(analytics).toEqual(['v3-imp-interstitial-ad {"name":"adMobInterstitial"}']);
     expect(reporter.reportInterstitialImpression).toHaveBeenCalledTimes(1);
     expect(logs.developer).toContain(`Admob interstitial imp InterstitialAd(${units[0]!.adUnitId}) loaded: FakeAdapter`);
     expect(continuation).not.toHaveBeenCalled();
     ad.dismiss();
+    expect(backHold).toEqual({ held: 1, released: 1 });
     expect(continuation).toHaveBeenCalledTimes(1);
     expect(ad.disposed).toBe(true);
     expect(units[0]!.ad).toBeUndefined();
