@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { allGridCells, openDashboard, scrollDashboard, scroller } from './pages-helpers';
+import { allGridCells, drawer, openDashboard, openDrawer, scrollDashboard, scroller } from './pages-helpers';
 import { routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 test.describe('dashboard', () => {
@@ -42,14 +42,26 @@ test.describe('dashboard', () => {
   }
 
   test('a native ad card whose ad fails disappears and the tiles after it move up; a new dashboard has it again', async ({ page }) => {
-    await openDashboard(page, { query: 'ads.fill.native=0' });
-    await expect(topRoute(page).locator('.pm-grid-cell[data-element="nativeAdCard"]')).toHaveCount(0);
+    // the first native ad load fails, every later one fills
+    await openDashboard(page, { query: 'ads.fill.native=01111111111' });
+    const firstCard = topRoute(page).locator('.pm-grid-cell[data-entry="5"]');
+    await expect(firstCard).toHaveCount(0);
+    // scroll through once so that every card is built and has loaded, then take the layout
+    await allGridCells(page, { settle: 500 });
     const cells = await allGridCells(page);
-    expect(cells.map((c) => c.type)).not.toContain('nativeAdCard');
-    expect(cells).toHaveLength(41);
-    // the fifth tile now starts the third row of tiles
-    expect(cells[5]).toMatchObject({ type: 'activityTile', x: 0 });
-    expect(cells[5]!.y).toBeCloseTo(cells[3]!.y + cells[3]!.height, 0);
+    expect(cells.filter((c) => c.type === 'nativeAdCard')).toHaveLength(4);
+    expect(cells).toHaveLength(45);
+    // the tiles after the removed card take its place
+    const fifthTile = cells.find((c) => c.entry === 6)!;
+    expect(fifthTile.x).toBe(0);
+    expect(fifthTile.y).toBeCloseTo(cells[3]!.y + cells[3]!.height, 0);
+
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'حلويات عربية' }).click();
+    await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, SAMPLE_HOME_ROUTE]);
+    await expect(topRoute(page).locator('.pm-grid-cell[data-entry="5"]')).toHaveAttribute('data-element', 'nativeAdCard');
+    await page.waitForTimeout(800);
+    await expect(topRoute(page).locator('.pm-grid-cell[data-entry="5"]')).toHaveCount(1);
   });
 
   test('a long tile title wraps inside the caption strip, which grows over the picture', async ({ page }) => {

@@ -97,6 +97,8 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
       scrolledAway.current = away;
       onScrolledAwayChange(away);
     }
+    // nothing is built before the grid knows its width
+    if (layout.cellSide === 0) return;
     // one screen of margin on either side of the visible band
     const top = el.scrollTop - (grid.current?.offsetTop ?? 0);
     const margin = el.clientHeight;
