@@ -122,6 +122,29 @@ test.describe('dashboard', () => {
     expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(offset);
   });
 
+  for (const [end, from, to] of [
+    ['top', 300, 600],
+    ['bottom', 600, 300],
+  ] as const) {
+    test(`bounces when pulled past its ${end}`, async ({ page }) => {
+      await openDashboard(page);
+      if (end === 'bottom') await scrollDashboard(page, 1e6);
+      const content = scroller(page).locator('.pm-bounce-content');
+      const cdp = await page.context().newCDPSession(page);
+      const point = (y: number) => [{ x: 200, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 10) });
+      }
+      const pulled = await content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+      if (end === 'top') expect(pulled).toBeGreaterThan(50);
+      else expect(pulled).toBeLessThan(-50);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // springs back, and leaves no transform behind
+      await expect.poll(() => content.evaluate((el) => el.style.transform)).toBe('');
+    });
+  }
+
   test('has Search then About in its toolbar, and a named menu button', async ({ page }) => {
     await openDashboard(page);
     const names = await topRoute(page)

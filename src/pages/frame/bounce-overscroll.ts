@@ -7,6 +7,7 @@ import { useCallback, useRef } from 'react';
 
 const RESISTANCE = 0.4;
 const MAX_PULL = 140;
+const SPRING_MS = 300;
 
 export function bounceOffset(pull: number): number {
   const resisted = Math.min(MAX_PULL, Math.abs(pull) * RESISTANCE);
@@ -21,18 +22,20 @@ export function useBounceOverscroll<T extends HTMLElement>(): (element: T | null
     if (!scroller) return;
     let anchor: number | undefined;
     let offset = 0;
+    let settle = 0;
     const content = () => scroller.firstElementChild as HTMLElement | null;
     const move = (to: number, animate: boolean) => {
       const el = content();
       if (!el) return;
       offset = to;
-      el.style.transition = animate ? 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)' : '';
+      el.style.transition = animate ? `transform ${SPRING_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)` : '';
       // no transform at rest, so the content makes no stacking context of its own
       el.style.transform = to === 0 && !animate ? '' : `translate3d(0, ${to}px, 0)`;
     };
     const onStart = () => {
       anchor = undefined;
-      if (offset !== 0) move(0, false);
+      window.clearTimeout(settle);
+      if (offset !== 0 || content()?.style.transform) move(0, false);
     };
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
@@ -56,14 +59,16 @@ export function useBounceOverscroll<T extends HTMLElement>(): (element: T | null
       anchor = undefined;
       if (offset === 0) return;
       move(0, true);
-      const el = content();
-      el?.addEventListener('transitionend', () => offset === 0 && move(0, false), { once: true });
+      // once sprung back, drop the transform (a transition may be cut short, so not on transitionend)
+      window.clearTimeout(settle);
+      settle = window.setTimeout(() => offset === 0 && move(0, false), SPRING_MS + 20);
     };
     scroller.addEventListener('touchstart', onStart, { passive: true });
     scroller.addEventListener('touchmove', onMove, { passive: true });
     scroller.addEventListener('touchend', onEnd, { passive: true });
     scroller.addEventListener('touchcancel', onEnd, { passive: true });
     cleanup.current = () => {
+      window.clearTimeout(settle);
       scroller.removeEventListener('touchstart', onStart);
       scroller.removeEventListener('touchmove', onMove);
       scroller.removeEventListener('touchend', onEnd);
