@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEvents, recordLog, simulatedLoads } from './ads-helpers';
-import { drawer, openDrawer } from './pages-helpers';
+import { allGridCells, drawer, openDrawer } from './pages-helpers';
 import { openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 async function box(page: Page, selector: string) {
@@ -105,6 +105,8 @@ test.describe('native ads', () => {
     // the first dashboard's third load fails, every load of the next one fills
     await openAtHome(page, { query: 'ads.fill.native=1101111111&ads.latency.native=8000' });
     const cards = topRoute(page).locator('.pm-grid-cell[data-element="nativeAdCard"]');
+    // cards are built as they come near view, and kept: scroll through once to build all five
+    await allGridCells(page);
     await expect(cards).toHaveCount(5);
     const third = cards.nth(2);
     const entry = Number(await third.getAttribute('data-entry'));
@@ -124,6 +126,7 @@ test.describe('native ads', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'حلويات عربية' }).click();
     await expect(page.locator('.pm-route[data-route="' + SAMPLE_HOME_ROUTE + '"]')).toHaveCount(2);
+    await allGridCells(page);
     await expect(topRoute(page).locator('.pm-grid-cell[data-element="nativeAdCard"]')).toHaveCount(5);
     await expect.poll(() => simulatedLoads(log, 'native'), { timeout: 15_000 }).toHaveLength(10);
     await expect(topRoute(page).locator('.pm-native-slot[data-state="loaded"]')).toHaveCount(5);
