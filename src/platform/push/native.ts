@@ -1,48 +1,50 @@
 /**
- * Our own small Capacitor plugin "PelmoraPush" over the push service's Android SDK (the service's
- * Cordova plugin is not part of this build). Its Android side comes with the Android packaging work;
- * until then Capacitor rejects every call as unimplemented, which the push start logs and drops.
+ * Push on Android through the push service's Cordova plugin (`onesignal-cordova-plugin`, which Capacitor
+ * runs beside its own plugins). The plugin's module is loaded on first use, so the web bundle never
+ * evaluates it; every call fails softly (logged by the push start) when the native side is missing.
  */
-import { registerPlugin } from '@capacitor/core';
 import { developerLog } from '../log';
 import type { NotificationOpenedHandler, OpenedNotification, PushPlatform } from './push';
 
-export interface PelmoraPushPlugin {
-  setAppId(options: { appId: string }): Promise<void>;
-  addTrigger(options: { key: string; value: string }): Promise<void>;
-  requestPermission(options: { fallbackToSettings: boolean }): Promise<{ granted: boolean }>;
-  /** Fired each time the user opens a notification, including the one that started the app. */
-  addListener(
-    eventName: 'notificationOpened',
-    listener: (event: { launchURL?: string | null; additionalData?: Record<string, unknown> | null }) => void,
-  ): Promise<{ remove: () => Promise<void> }>;
-}
+type OneSignalPlugin = (typeof import('onesignal-cordova-plugin'))['default'];
 
-export const PelmoraPush = registerPlugin<PelmoraPushPlugin>('PelmoraPush');
+let plugin: Promise<OneSignalPlugin> | undefined;
+
+function oneSignal(): Promise<OneSignalPlugin> {
+  plugin ??= import('onesignal-cordova-plugin').then((m) => m.default);
+  return plugin;
+}
 
 export class NativePush implements PushPlatform {
   private listening = false;
   private handler: NotificationOpenedHandler | undefined;
 
   async setAppId(appId: string): Promise<void> {
-    await PelmoraPush.setAppId({ appId });
+    (await oneSignal()).initialize(appId);
   }
 
   async addTrigger(key: string, value: string): Promise<void> {
-    await PelmoraPush.addTrigger({ key, value });
+    (await oneSignal()).InAppMessages.addTrigger(key, value);
   }
 
   async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
-    return (await PelmoraPush.requestPermission({ fallbackToSettings })).granted;
+    return (await oneSignal()).Notifications.requestPermission(fallbackToSettings);
   }
 
   setNotificationOpenedHandler(handler: NotificationOpenedHandler): void {
     this.handler = handler;
     if (this.listening) return;
     this.listening = true;
-    PelmoraPush.addListener('notificationOpened', (event) => {
-      const notification: OpenedNotification = { launchURL: event.launchURL, additionalData: event.additionalData };
-      this.handler?.(notification);
-    }).catch((error: unknown) => developerLog('Push opened-notification listener failed', error));
+    oneSignal()
+      .then((os) =>
+        os.Notifications.addEventListener('click', (event) => {
+          const notification: OpenedNotification = {
+            launchURL: event.notification.launchURL ?? null,
+            additionalData: (event.notification.additionalData as Record<string, unknown> | undefined) ?? null,
+          };
+          this.handler?.(notification);
+        }),
+      )
+      .catch((error: unknown) => developerLog('Push opened-notification listener failed', error));
   }
 }
