@@ -129,9 +129,9 @@ export function appAssets(options: AppAssetsOptions): Plugin {
       const def = await readDefinition();
       const csp = contentSecurityPolicy(def, options.extraConnectSources);
       return html
-        .replace('%PELMORA_TITLE%', escapeHtml(def.title))
-        .replace('%PELMORA_CSP%', escapeHtml(csp))
-        .replace('%PELMORA_SPLASH%', escapeHtml(def.splash.image));
+        .replaceAll('%PELMORA_TITLE%', escapeHtml(def.title))
+        .replaceAll('%PELMORA_CSP%', escapeHtml(csp))
+        .replaceAll('%PELMORA_SPLASH%', escapeHtml(def.splash.image));
     },
   };
 }

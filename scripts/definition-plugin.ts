@@ -87,7 +87,8 @@ export function pelmoraDefinition(options: PelmoraDefinitionOptions): Plugin {
       this.addWatchFile(definitionFileOf(appDir));
       const { json, problems } = await checkAppFolder(appDir);
       if (problems.length > 0) this.error(problemReport(appDir, problems));
-      return `export default ${JSON.stringify(json)};\n`;
+      // a JSON text parses faster than the same object literal
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(json))});\n`;
     },
     configureServer(server) {
       // A changed definition reloads the page with the new one (or shows the problems).

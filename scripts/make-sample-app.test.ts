@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import type { CustomPageJson, DashboardJson, DefinitionJson } from '../src/core/definition/definition-json';
 import { assetReferences } from '../src/core/definition/asset-references';
-import { loadDefinition } from '../src/core/definition/build-definition';
+import { loadDefinition } from '../src/core/definition/load-definition';
 import { formatProblem, validateDefinition } from '../src/core/definition/validate-definition';
 
 const APP = join(import.meta.dirname, '..', 'apps', 'sweets');

@@ -96,7 +96,9 @@ describe('definition plugin', () => {
   it('turns a valid definition into a module that exports it', async () => {
     const json = makeFixtureJson();
     const { code } = await loadVirtual(await appFolder(json));
-    expect(code).toBe(`export default ${JSON.stringify(json)};\n`);
+    expect(code).toMatch(/^export default JSON\.parse\(/);
+    const text = JSON.parse(code!.slice('export default JSON.parse('.length, code!.lastIndexOf(')'))) as string;
+    expect(JSON.parse(text)).toEqual(json);
   });
 
   it('fails the build naming every faulty field', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityTile, AppDefinition, CustomPageDescriptor, DashboardDescriptor, NativeAdCard } from './app-definition';
-import { buildAppDefinition, loadDefinition } from './build-definition';
+import { buildAppDefinition, loadDefinition } from './load-definition';
 import type { CustomPageJson, DefinitionJson } from './definition-json';
 import { FIXTURE_KEYS, FIXTURE_ROUTES, makeFixtureJson } from './test-fixture';
 import { DefinitionError } from './validate-definition';

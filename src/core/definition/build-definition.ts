@@ -40,7 +40,6 @@ import type {
   SpacingJson,
   ToolbarActionJson,
 } from './definition-json';
-import { assertValidDefinition } from './validate-definition';
 import { valueEquals, valueHash } from './value-equality';
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
@@ -378,8 +377,3 @@ export function buildAppDefinition(json: DefinitionJson): AppDefinition {
   return deepFreeze(definition, runtimeState);
 }
 
-/** Validates unchecked input (throwing `DefinitionError` with every problem), then builds the graph. */
-export function loadDefinition(json: unknown): AppDefinition {
-  assertValidDefinition(json);
-  return buildAppDefinition(json);
-}

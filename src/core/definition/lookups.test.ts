@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDefinition, DashboardDescriptor } from './app-definition';
-import { buildAppDefinition, loadDefinition } from './build-definition';
+import { buildAppDefinition, loadDefinition } from './load-definition';
 import type { CustomPageJson, DashboardJson } from './definition-json';
 import { activityByRoute, elementOfItem, homeActivity, resolveDashboardElements, themeOf } from './lookups';
 import { FIXTURE_KEYS, FIXTURE_ROUTES, makeFixtureJson } from './test-fixture';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadDefinition } from './build-definition';
+import { loadDefinition } from './load-definition';
 import type { CustomPageJson, DashboardJson } from './definition-json';
 import { FIXTURE_KEYS, FIXTURE_ROUTES, makeFixtureJson } from './test-fixture';
 import { DefinitionError, validateDefinition } from './validate-definition';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadDefinition } from '../../core/definition/build-definition';
+import { loadDefinition } from '../../core/definition/load-definition';
 import { makeFixtureJson } from '../../core/definition/test-fixture';
 import { substituteAnalyticsAgent, WebAnalyticsAgent, type AnalyticsAgentRecord } from '../../platform/analytics-agent';
 import type { FirebaseAnalyticsHandle } from '../../platform/firebase';

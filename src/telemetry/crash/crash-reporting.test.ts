@@ -7,7 +7,7 @@ import * as Sentry from '@sentry/capacitor';
 import { createTransport } from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppDefinition } from '../../core/definition/app-definition';
-import { loadDefinition } from '../../core/definition/build-definition';
+import { loadDefinition } from '../../core/definition/load-definition';
 import { makeFixtureJson } from '../../core/definition/test-fixture';
 import { ActivityNavigator } from '../../core/navigation/activity-navigator';
 import { Navigator } from '../../core/navigation/navigator';
