@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // npm run bench [-- --runs N] [--only figure,figure] [--no-build] [--port N] [--trace]
+// (--trace: one more run at CPU 4× under the DevTools trace and profiler, and a heap census of the memory run)
 //
 // A benchmark, not a test: builds the production bundle of the sample app, serves it on 127.0.0.1 with
 // static floor pages (the least a browser can do for the same picture), drives the OS's Chromium at a
@@ -157,6 +158,10 @@ try {
   }
 
   if (args.includes('--trace')) {
+    if (wants('memory')) {
+      log('heap census before and after the 40 pages…');
+      results.heapGrowth = await memoryRun(browser, { url: appUrl, dpr: 1, home, splash, tiles, census: true }).catch((e) => ({ error: String(e) }));
+    }
     log('recording a performance trace of one run at CPU 4×…');
     results.trace = await traceJourney(browser, { url: appUrl, home, tile, splash, file: path.join(BENCH_DIR, 'traces', 'app-4x.json'), distDir: outDir });
   }
@@ -248,11 +253,13 @@ if (results.raw.memory) {
   const startMb = summarize(ok.map((r) => r.start.used / 2 ** 20));
   const endMb = summarize(ok.map((r) => r.end.used / 2 ** 20));
   const docs = ok[0] ? `, documents ${ok[0].start.documents}→${ok[0].end.documents}` : '';
+  const warm = summarize(ok.map((r) => (r.warmGrowth ?? NaN) * 100));
   figure({
     name: 'memory after 40 pages', cpu: '1×', summary: growth, ok: growth ? growth.median <= 10 : false,
     app: growth ? `${spread(growth, '%')} (${fmt(startMb.median, 'MB')} → ${fmt(endMb.median, 'MB')}${docs})` : `no value (${errorsOf(results.raw.memory)[0] ?? '?'})`.slice(0, 100),
     budget: '≤ +10 %',
   });
+  if (warm) figure({ name: 'memory, pages 2–40', cpu: '1×', summary: warm, app: `${spread(warm, '%')} (after the first page → after the 40th)`, budget: '—' });
 }
 const bytes = results.raw.bytes;
 if (bytes && wants('bytes')) {

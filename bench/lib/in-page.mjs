@@ -66,19 +66,17 @@ export function handOverStart({ minDelay, maxDelay }) {
 /** Paint figures of the document's start: first paints, the splash route, its picture. */
 export function launchFigures() {
   const B = window.__pmBench;
-  const pictureEntry = (selector) => {
-    const e = B.elements.find((x) => x.element && x.element.matches(selector));
-    return e ? e.renderTime || e.loadTime : undefined;
-  };
   return {
     firstPaint: B.paint['first-paint'],
     fcp: B.paint['first-contentful-paint'],
     lcp: B.lcp[0]?.t,
-    launchPicture: pictureEntry('#pm-launch img, img.pm-floor-splash'),
+    launchPicture: B.launchPicture,
     splashInserted: B.splash.inserted,
     splashFrame: B.splash.frame,
-    splashPicture: pictureEntry('.pm-splash-image'),
+    splashPicture: B.splashPicture,
     splashRemoved: B.splash.removed,
+    // the probe's own time in its DOM observer so far (what the bench adds to the app)
+    probeTime: B.ownTime,
   };
 }
 

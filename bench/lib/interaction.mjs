@@ -67,7 +67,7 @@ export async function searchRun(browser, { url, throttle, dpr, home, splash, que
 }
 
 /** The element that scrolls the dashboard under the middle of the screen (through shadow roots). */
-function findScroller() {
+export function findScroller() {
   let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.6);
   while (el) {
     const cs = getComputedStyle(el);
@@ -77,6 +77,44 @@ function findScroller() {
   el ??= document.scrollingElement;
   window.__pmBench.scroller = el;
   return { height: el.scrollHeight, client: el.clientHeight, tag: el.tagName.toLowerCase(), cls: String(el.className).slice(0, 60) };
+}
+
+/**
+ * Flings the scroller found by `findScroller` to its bottom and back to its top. Synthetic scroll
+ * gestures do not reach the page in a GPU-less headless browser; a finger's strokes do (touch events
+ * through the input pipeline, with the fling that follows the lift).
+ */
+export async function flingDashboard(page, cdp) {
+  const position = () =>
+    page.evaluate(() => {
+      const s = window.__pmBench.scroller;
+      return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight };
+    });
+  const stroke = async (from, to) => {
+    const point = (y) => [{ x: 206, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+    const steps = 16;
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / steps) });
+      await sleep(8);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await sleep(350);
+  };
+  let atBottom = false;
+  for (let i = 0; i < 40 && !atBottom; i++) {
+    await stroke(820, 180);
+    const p = await position();
+    atBottom = p.top >= p.max - 4;
+  }
+  await sleep(400);
+  let atTop = false;
+  for (let i = 0; i < 40 && !atTop; i++) {
+    await stroke(180, 820);
+    atTop = (await position()).top <= 4;
+  }
+  await sleep(400);
+  return { atBottom, atTop };
 }
 
 /** Flings the dashboard to its bottom and back: long tasks and frame times meanwhile. */
@@ -91,36 +129,7 @@ export async function scrollRun(browser, { url, throttle, dpr, home, splash }) {
       window.__pmBench.startFrames();
       return performance.now();
     });
-    // Synthetic scroll gestures do not reach the page in a GPU-less headless browser; a finger's strokes
-    // do (touch events through the input pipeline, with the fling that follows the lift).
-    const position = () => page.evaluate(() => {
-      const s = window.__pmBench.scroller;
-      return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight };
-    });
-    const stroke = async (from, to) => {
-      const point = (y) => [{ x: 206, y }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-      const steps = 16;
-      for (let i = 1; i <= steps; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / steps) });
-        await sleep(8);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await sleep(350);
-    };
-    let atBottom = false;
-    for (let i = 0; i < 40 && !atBottom; i++) {
-      await stroke(820, 180);
-      const p = await position();
-      atBottom = p.top >= p.max - 4;
-    }
-    await sleep(400);
-    let atTopAgain = false;
-    for (let i = 0; i < 40 && !atTopAgain; i++) {
-      await stroke(180, 820);
-      atTopAgain = (await position()).top <= 4;
-    }
-    await sleep(400);
+    const { atBottom } = await flingDashboard(page, cdp);
     const r = await page.evaluate((t0) => {
       const B = window.__pmBench;
       const frames = B.stopFrames();
@@ -150,14 +159,52 @@ async function heap(cdp) {
   return { used: usedSize, documents: counters.documents, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
+/** Objects on the heap by kind (constructor name), with the detached DOM nodes counted apart. */
+async function heapCensus(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt, detachedAt] = ['type', 'name', 'self_size', 'detachedness'].map((f) => fields.indexOf(f));
+  const census = new Map();
+  const nodes = snapshot.nodes;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    const name = snapshot.strings[nodes[i + nameAt]];
+    const detached = detachedAt >= 0 && nodes[i + detachedAt] === 2;
+    const key = detached ? `detached ${name}` : type === 'object' || type === 'closure' ? `${type} ${name}` : `(${type})`;
+    const entry = census.get(key) ?? { count: 0, size: 0 };
+    entry.count += 1;
+    entry.size += nodes[i + sizeAt];
+    census.set(key, entry);
+  }
+  return census;
+}
+
+/** What grew on the heap between two censuses (after the first page, after the last), largest first. */
+function heapGrowth(before, after) {
+  const rows = [];
+  for (const [key, a] of after) {
+    const b = before.get(key) ?? { count: 0, size: 0 };
+    if (a.size - b.size > 2048 || a.count - b.count > 40) rows.push({ kind: key, count: a.count - b.count, kb: Math.round((a.size - b.size) / 102.4) / 10 });
+  }
+  return rows.sort((x, y) => y.kb - x.kb).slice(0, 25);
+}
+
 /** The JS heap after the first dashboard paint, then after opening and closing every page in turn. */
-export async function memoryRun(browser, { url, dpr, home, splash, tiles }) {
+export async function memoryRun(browser, { url, dpr, home, splash, tiles, census = false }) {
   const { page, cdp, close } = await openPage(browser, { throttle: 1, dpr });
   try {
     await startApp(page, { url, home, splash, throttle: 1 });
     await cdp.send('HeapProfiler.enable');
     const start = await heap(cdp);
+    let before;
     let opened = 0;
+    let warm;
     for (const tile of tiles) {
       if (!tile.contentPath) continue;
       await tapTile(page, tile.title);
@@ -181,10 +228,17 @@ export async function memoryRun(browser, { url, dpr, home, splash, tiles }) {
       });
       await waitInPage(page, routeShown, { route: home, after: t0 }, { what: 'dashboard again', interval: 50 });
       opened += 1;
+      // after one page the code of opening and closing pages has been compiled: growth from here on is
+      // what the pages leave behind
+      if (opened === 1) {
+        warm = await heap(cdp);
+        if (census) before = await heapCensus(cdp);
+      }
     }
     await sleep(1000);
     const end = await heap(cdp);
-    return { start, end, opened, growth: (end.used - start.used) / start.used };
+    const grown = census ? heapGrowth(before, await heapCensus(cdp)) : undefined;
+    return { start, warm, end, opened, growth: (end.used - start.used) / start.used, warmGrowth: warm ? (end.used - warm.used) / warm.used : undefined, grown };
   } finally {
     await close();
   }

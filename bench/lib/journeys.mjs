@@ -47,15 +47,21 @@ export async function appJourney(browser, { url, throttle, dpr, home, tile, spla
   try {
     await startApp(page, { url, home, splash, throttle });
     const launch = await page.evaluate(launchFigures);
-    r.launchPaint = launch.fcp;
+    // the launch screen is the splash picture: its first paint, by the document or by the splash route
+    const pictures = [launch.launchPicture, launch.splashPicture].filter((t) => t !== undefined);
+    r.launchPaint = pictures.length ? Math.min(...pictures) : launch.fcp;
     r.launchPicture = launch.launchPicture;
+    r.firstContentfulPaint = launch.fcp;
     r.splashFrame = launch.splashPicture ?? launch.splashFrame;
+    r.probeTime = launch.probeTime;
     const start = await page.evaluate(handOverStart, { minDelay: splash.minimumDelay, maxDelay: splash.maximumDelay });
     if (start) {
       const row = await page.evaluate(rowPaint, { start: start.t, title: tile.title, until: start.t + 10_000 });
       r.handOver = row?.painted !== undefined ? row.painted - start.t : undefined;
       r.handOverStart = start.how;
       if (launch.splashRemoved !== undefined) r.timerToSplashRemoved = launch.splashRemoved - start.t;
+      const shown = await page.evaluate(routeShown, { route: home, after: 0 });
+      if (shown) r.timerToHomeShown = shown.frame - start.t;
     }
     if (!openAndBack || !tile.contentPath) return r;
 
@@ -69,6 +75,11 @@ export async function appJourney(browser, { url, throttle, dpr, home, tile, spla
     const tapAt = await page.evaluate(inputAfter, { after: before, types: TAP_TYPES });
     r.openPage = paints.lcp - tapAt;
     r.openPageFirstContent = paints.fcp - tapAt;
+    // where the time goes: the tap → the page's route on top → the frame's document starts → content
+    const shownAt = await page.evaluate(routeShown, { route: tile.route, after: before });
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    if (shownAt) r.openRouteShown = origin + shownAt.t - tapAt;
+    r.openFrameStart = (await frame.evaluate(() => performance.timeOrigin)) - tapAt;
 
     const t0 = await page.evaluate(() => {
       const t = performance.now();
@@ -91,7 +102,8 @@ export async function splashFloor(browser, { base, throttle, dpr }) {
     await waitInPage(page, () => window.__pmBench.paint['first-contentful-paint'], undefined, { what: 'floor paint' });
     await sleep(300);
     const launch = await page.evaluate(launchFigures);
-    return { launchPaint: launch.fcp, splashFrame: launch.launchPicture ?? launch.fcp };
+    const picture = launch.launchPicture ?? launch.fcp;
+    return { launchPaint: picture, splashFrame: picture, firstContentfulPaint: launch.fcp };
   } finally {
     await close();
   }

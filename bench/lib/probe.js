@@ -46,7 +46,14 @@
     B.lcp.push({ t: e.renderTime || e.loadTime || e.startTime, size: e.size, tag: e.element?.tagName ?? '', url: e.url ?? '' }),
   );
   // the entries keep their elements, so the bench can ask where each one is drawn
-  observe('element', (e) => B.elements.push(e));
+  // (an entry's element reads null once it has left the document, so the pictures that matter are
+  // told apart as they are reported)
+  observe('element', (e) => {
+    B.elements.push(e);
+    const el = e.element;
+    if (el?.matches('#pm-launch img, img.pm-floor-splash')) B.launchPicture ??= e.renderTime || e.loadTime;
+    if (el?.matches('.pm-splash-image')) B.splashPicture ??= e.renderTime || e.loadTime;
+  });
   observe('longtask', (e) => B.longTasks.push({ start: e.startTime, duration: e.duration }));
   observe('event', (e) => B.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId }), {
     durationThreshold: 16,
@@ -141,10 +148,10 @@
 
   /** Starts recording rAF times (frame deltas for the scroll figure). */
   B.startFrames = () => {
-    B.frames = [];
+    const frames = (B.frames = []);
     const tick = (t) => {
-      if (!B.frames) return;
-      B.frames.push(t);
+      if (B.frames !== frames) return;
+      frames.push(t);
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

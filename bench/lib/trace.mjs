@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPage, sleep, waitInPage } from './browser.mjs';
 import { clock, contentPaints, handOverStart, inputAfter, launchFigures, routeShown, rowPaint } from './in-page.mjs';
+import { flingDashboard, findScroller } from './interaction.mjs';
 import { startApp, tapTile } from './journeys.mjs';
 import { originalPosition } from './source-map.mjs';
 
@@ -104,6 +105,10 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
     });
     const shown = await waitInPage(page, routeShown, { route: home, after: t0 }, { what: 'dashboard again' });
     await sleep(500);
+    await page.evaluate(findScroller);
+    const scrollFrom = (await page.evaluate(clock)).now;
+    await flingDashboard(page, cdp);
+    const scrollTo = (await page.evaluate(clock)).now;
     const { profile } = await cdp.send('Profiler.stop');
     const buffer = await browser.stopTracing();
     mkdirSync(path.dirname(file), { recursive: true });
@@ -122,6 +127,7 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
       'hand-over': start && row?.painted ? [start.t, row.painted] : undefined,
       'open page': paints && tapAt ? [tapAt - origin, paints.lcp - origin] : undefined,
       back: [t0, shown.frame],
+      'scroll (down and up)': [scrollFrom, scrollTo],
     };
     const summary = { file: path.relative(process.cwd(), file), spans: {} };
     for (const [name, span] of Object.entries(spans)) {
