@@ -54,6 +54,8 @@ export class SplashTimer {
   }
 
   private fire(): void {
+    // a mark for performance tools: the hand-over starts here
+    globalThis.performance?.mark?.('pelmora:splash-timer');
     this.timer = undefined;
     this.subscription?.cancel();
     this.subscription = undefined;
