@@ -4,7 +4,7 @@
  */
 import type { ActivityEntry, AppDefinition } from '../../core/definition/app-definition';
 import { activityByRoute, homeActivity } from '../../core/definition/lookups';
-import { lazy } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { SplashScreen } from '../splash/splash-screen';
 import type { RouteView } from './app-shell';
 
@@ -15,25 +15,49 @@ export const SPLASH_ROUTE = '/splash';
 const loadDashboard = () => import('../../pages/dashboard/dashboard-page');
 const loadCustomPage = () => import('../../web/custom-page/custom-page');
 const loadAbout = () => import('../../pages/about/about-page');
-const DashboardPage = lazy(() => loadDashboard().then((m) => ({ default: m.DashboardPage })));
-const CustomPage = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPage })));
-const AboutPage = lazy(() => loadAbout().then((m) => ({ default: m.AboutPage })));
+
+/**
+ * A page component loaded on demand. Once its module is in, a new route renders the component itself:
+ * a lazy component suspends on its first render even when its module is loaded already, and the reveal
+ * of a suspended route is held back by React for up to 300 ms.
+ */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  const preload = () => load().then((component) => (loaded = component));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  // read when a route's view is built, so a mounted route never changes its component
+  const current = (): ComponentType<P> | LazyExoticComponent<ComponentType<P>> => loaded ?? Lazy;
+  return { preload, current };
+}
+
+const dashboardPage = onDemand(() => loadDashboard().then((m) => m.DashboardPage));
+const customPage = onDemand(() => loadCustomPage().then((m) => m.CustomPage));
+const aboutPage = onDemand(() => loadAbout().then((m) => m.AboutPage));
 
 // the About page's developer button hands its address to the web feature's launcher
 const openExternalUrl = (url: string) => import('../../web/launch/open-external-url').then((m) => m.openExternalUrl(url));
 
 export function preloadPages(): Promise<unknown> {
-  return Promise.all([loadDashboard(), loadCustomPage(), loadAbout()]);
+  return Promise.all([dashboardPage.preload(), customPage.preload(), aboutPage.preload()]);
 }
 
 function pageFor(entry: ActivityEntry): RouteView {
   switch (entry.kind) {
     case 'customPage':
-      return () => <CustomPage descriptor={entry.descriptor} />;
+      return () => {
+        const CustomPage = customPage.current();
+        return <CustomPage descriptor={entry.descriptor} />;
+      };
     case 'dashboard':
-      return () => <DashboardPage descriptor={entry.descriptor} />;
+      return () => {
+        const DashboardPage = dashboardPage.current();
+        return <DashboardPage descriptor={entry.descriptor} />;
+      };
     case 'about':
-      return () => <AboutPage descriptor={entry.descriptor} openExternalUrl={openExternalUrl} />;
+      return () => {
+        const AboutPage = aboutPage.current();
+        return <AboutPage descriptor={entry.descriptor} openExternalUrl={openExternalUrl} />;
+      };
   }
 }
 
