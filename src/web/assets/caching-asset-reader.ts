@@ -1,7 +1,7 @@
 /**
  * Reads the app's packaged asset files as text and keeps what it read. Only plain file paths inside the
  * asset folders are read: a folder ("…/"), a ".." step or a backslash is refused, so an address from
- * content can never reach outside the content it names.
+ * content can never reach outside the content it names. Only the few files read last are kept.
  */
 import { assetUrl } from '../../core/ui/asset-url';
 
@@ -24,19 +24,28 @@ export function isReadableAssetPath(path: string): boolean {
 
 export type FetchText = (url: string) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
 
+/** Files kept: enough for going back and forth between a few pages, not every page ever opened. */
+const CACHED_FILES = 8;
+
 export class CachingAssetReader {
+  // least recently read first
   private readonly cache = new Map<string, string>();
 
   constructor(private readonly fetchText: FetchText = (url) => fetch(url)) {}
 
   async readText(assetPath: string): Promise<string> {
     const cached = this.cache.get(assetPath);
-    if (cached !== undefined) return cached;
+    if (cached !== undefined) {
+      this.cache.delete(assetPath);
+      this.cache.set(assetPath, cached);
+      return cached;
+    }
     if (!isReadableAssetPath(assetPath)) throw new AssetNotFoundError(assetPath, 'not a file of the app');
     const response = await this.fetchText(assetUrl(assetPath));
     if (!response.ok) throw new AssetNotFoundError(assetPath, `status ${response.status}`);
     const text = await response.text();
     this.cache.set(assetPath, text);
+    if (this.cache.size > CACHED_FILES) this.cache.delete(this.cache.keys().next().value!);
     return text;
   }
 }
