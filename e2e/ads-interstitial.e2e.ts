@@ -63,6 +63,8 @@ test.describe('interstitial ads', () => {
     await closeInterstitial(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
 
+    // closing the first ad started the next load: the tap needs it answered to show an ad
+    await expect.poll(() => simulatedLoads(log, 'interstitial')).toHaveLength(2);
     await tile(page).click();
     await closeInterstitial(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/custompage_/);
