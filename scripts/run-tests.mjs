@@ -48,10 +48,14 @@ if (existsSync('test-results/unit.json')) {
   for (const file of unit.testResults ?? []) if (file.status === 'failed' && (file.assertionResults ?? []).length === 0) results.failed += 1;
 } else results.failed += 1;
 
-// builds: the sample app, and each fixture app the end-to-end tests use
+// builds: the sample app, and each fixture app the end-to-end tests use. The fixture apps are derived
+// from the sample app by the scripts e2e/apps/make-*.mjs, so they are made afresh here, not kept.
 const builds = [{ name: 'sweets', env: {}, outDir: 'dist' }];
 const fixturesDir = 'e2e/apps';
 if (existsSync(fixturesDir)) {
+  for (const script of readdirSync(fixturesDir).filter((f) => /^make-.*\.mjs$/.test(f)).sort()) {
+    if (!(await step(`fixture apps: ${script}`, process.execPath, [path.join(fixturesDir, script)]))) results.failed += 1;
+  }
   for (const name of readdirSync(fixturesDir)) {
     if (existsSync(path.join(fixturesDir, name, 'definition.json'))) {
       builds.push({ name, env: { PELMORA_APP_DIR: path.join(fixturesDir, name) }, outDir: `test-results/dist-${name}` });
