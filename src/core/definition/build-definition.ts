@@ -87,6 +87,8 @@ abstract class DescriptorBase {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof DescriptorBase) || other.constructor !== this.constructor) return false;
+    // equal descriptors hash alike, and the hash is kept: most unequal pairs end here
+    if (this.hashCode() !== other.hashCode()) return false;
     return valueEquals(definitionFields(this), definitionFields(other));
   }
 
