@@ -5,20 +5,38 @@
  * integrations (global error and rejection handlers, breadcrumbs, sessions, deduplication).
  */
 import * as Sentry from '@sentry/capacitor';
-import { init as reactInit, type BrowserOptions } from '@sentry/react';
+import { browserApiErrorsIntegration, init as reactInit, type BrowserOptions } from '@sentry/react';
 import type { CrashClientOptions, CrashSdk } from './crash-client';
+
+/**
+ * The default integrations, except that every event listener and animation-frame callback is no longer
+ * wrapped: that wrapping sat on the dashboard's scroll and touch path. Errors thrown there still reach
+ * the global handlers.
+ */
+type Integration = Exclude<BrowserOptions['defaultIntegrations'], false | undefined>[number];
+
+function lighterApiWrapping(defaults: Integration[]): Integration[] {
+  return defaults.map((integration) =>
+    integration.name === 'BrowserApiErrors'
+      ? browserApiErrorsIntegration({ eventTarget: false, requestAnimationFrame: false })
+      : integration,
+  );
+}
 
 /** Starts the SDK; resolves once the React sibling has been initialised. `extra` is for tests. */
 export function startSentry(options: CrashClientOptions, extra: Partial<BrowserOptions> = {}): Promise<CrashSdk> {
   return new Promise<CrashSdk>((resolve, reject) => {
     let started = false;
     try {
-      Sentry.init({ dsn: options.dsn, release: options.release, sampleRate: options.sampleRate, ...extra }, (browserOptions) => {
+      Sentry.init(
+        { dsn: options.dsn, release: options.release, sampleRate: options.sampleRate, integrations: lighterApiWrapping, ...extra },
+        (browserOptions) => {
         reactInit(browserOptions);
         if (started) return; // the SDK retries the sibling after a failed native start
         started = true;
         resolve(binding);
-      });
+        },
+      );
     } catch (error) {
       reject(error instanceof Error ? error : new Error(String(error)));
     }
