@@ -53,9 +53,33 @@ export function matchKeys(text: string, keys: readonly string[]): number[] {
   if (text.length > MAX_PATTERN_LENGTH) return matchLongPattern(text, keys);
   // asked as a query on the key field, because a plain text query of only spaces would match every key
   // instead of being matched like any other text
-  return new Fuse(keys.map((key) => ({ key })), FUZZY_OPTIONS)
+  return matcherFor(keys)
     .search({ key: text })
     .map((result) => result.refIndex);
+}
+
+// The definition never changes, so the groups of an activity list and the matcher over their keys are
+// built once, not on every keystroke.
+const matchers = new WeakMap<readonly string[], Fuse<SearchKey>>();
+const groupings = new WeakMap<readonly ActivityEntry[], { groups: TagGroup[]; keys: string[] }>();
+
+function matcherFor(keys: readonly string[]): Fuse<SearchKey> {
+  let matcher = matchers.get(keys);
+  if (!matcher) {
+    matcher = new Fuse(keys.map((key) => ({ key })), FUZZY_OPTIONS);
+    matchers.set(keys, matcher);
+  }
+  return matcher;
+}
+
+function groupingOf(entries: readonly ActivityEntry[]): { groups: TagGroup[]; keys: string[] } {
+  let grouping = groupings.get(entries);
+  if (!grouping) {
+    const groups = groupByTags(entries);
+    grouping = { groups, keys: groups.map((g) => g.key) };
+    groupings.set(entries, grouping);
+  }
+  return grouping;
 }
 
 /**
@@ -76,10 +100,10 @@ function matchLongPattern(text: string, keys: readonly string[]): number[] {
 
 export function tagSearch(text: string, entries: readonly ActivityEntry[]): ActivityDescriptor[] {
   if (text.length === 0) return [];
-  const groups = groupByTags(entries);
+  const { groups, keys } = groupingOf(entries);
   if (groups.length === 0) return [];
   const found: ActivityDescriptor[] = [];
-  for (const index of matchKeys(text, groups.map((g) => g.key))) {
+  for (const index of matchKeys(text, keys)) {
     for (const activity of groups[index]!.activities) {
       if (!found.some((known) => known.equals(activity))) found.push(activity);
     }
