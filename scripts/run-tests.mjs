@@ -89,7 +89,7 @@ if (built) {
   if (existsSync('test-results/e2e.json')) {
     const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
     results.passed += e2e.stats?.expected ?? 0;
-    results.failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0) * 0;
+    results.failed += e2e.stats?.unexpected ?? 0;
     if ((e2e.errors ?? []).length > 0 && (e2e.stats?.expected ?? 0) === 0) results.failed += 1;
   } else results.failed += 1;
 }
