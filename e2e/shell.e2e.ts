@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { splashIndicatorBox } from '../src/app/splash/splash-layout';
 import { appUrl, openAtHome, routeStack, topRoute } from './support/app';
 
 /** First page of the activity list: the first tile of the fixture app. */
@@ -32,6 +33,42 @@ test.describe('splash screen', () => {
       expect(Math.abs(centre.y - expected.y)).toBeLessThan(1.5);
     });
   }
+
+  test('a pixel off the centre: the box keeps to the screen in proportion, as the layout rule has it', async ({ page }) => {
+    await page.goto(appUrl());
+    const indicator = page.locator('.pm-splash-indicator');
+    for (const [x, y] of [
+      [60, 120],
+      [540, 980],
+    ] as const) {
+      await indicator.evaluate(
+        (el, [px, py]) => {
+          el.style.setProperty('--pm-splash-x', String(px));
+          el.style.setProperty('--pm-splash-y', String(py));
+        },
+        [x, y],
+      );
+      const box = await indicator.boundingBox();
+      const expected = splashIndicatorBox({
+        screenWidth: 412,
+        screenHeight: 915,
+        imageWidth: 564,
+        imageHeight: 1001,
+        indicatorX: x,
+        indicatorY: y,
+        indicatorSize: 80,
+      });
+      expect(Math.abs(box!.x - expected.left)).toBeLessThan(1);
+      expect(Math.abs(box!.y - expected.top)).toBeLessThan(1);
+    }
+  });
+
+  test('the splash drawn by the document is the one the splash route shows, labelled in the chosen language', async ({ page }) => {
+    await page.goto(appUrl(undefined, 'locale=ar-EG'));
+    await expect(page.locator('.pm-route[data-route="/splash"]')).toBeAttached();
+    await expect(page.locator('.pm-splash')).toHaveCount(1);
+    await expect(page.getByRole('progressbar')).toHaveAttribute('aria-label', 'جارٍ التحميل');
+  });
 
   test('the indicator follows a resize', async ({ page }) => {
     await page.goto(appUrl());

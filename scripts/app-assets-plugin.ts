@@ -7,7 +7,10 @@
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { splashViewHtml, type SplashView } from '../src/app/splash/splash-markup';
 import type { DefinitionJson } from '../src/core/definition/definition-json';
+import { argbToCss, parseArgb } from '../src/core/theme/color';
+import { toolkitTexts } from '../src/core/ui/toolkit-texts';
 
 export interface AppAssetsOptions {
   appDir: string;
@@ -75,6 +78,47 @@ export function contentSecurityPolicy(definition: DefinitionJson, extra: readonl
 
 // The runtime's own web assets (error pages, web content bridge), packaged under assets/ of every app.
 const RUNTIME_ASSETS_DIR = path.resolve(import.meta.dirname, '../src/web/runtime-assets');
+const LAUNCH_CSS = path.resolve(import.meta.dirname, '../src/launch-screen.css');
+
+/** The splash as the document draws it (in the document's own language, US English, until the shell runs). */
+function splashView(def: DefinitionJson): SplashView {
+  const { splash } = def;
+  return {
+    imageUrl: `./${splash.image}`,
+    imageWidth: splash.imageWidth,
+    imageHeight: splash.imageHeight,
+    indicatorX: splash.indicatorX,
+    indicatorY: splash.indicatorY,
+    indicatorSize: splash.indicatorSize,
+    indicatorColor: argbToCss(parseArgb(splash.indicatorColor)),
+    label: toolkitTexts().loading,
+  };
+}
+
+/** Comments and runs of white space out; nothing in the launch styles needs them. */
+function compactCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,>])\s*/g, '$1')
+    .replaceAll('</', '<\\/')
+    .trim();
+}
+
+/**
+ * The app's stylesheets load without holding back the splash's first paint: they go to the end of the
+ * body as print styles, and the entry script turns them on and waits for them before it draws anything
+ * (src/app/app-styles.ts).
+ */
+export function deferStylesheets(html: string): string {
+  const sheets: string[] = [];
+  const rest = html.replace(/[ \t]*<link rel="stylesheet"([^>]*)>\n?/g, (_tag, attributes: string) => {
+    sheets.push(`<link rel="stylesheet" media="print" data-pm-app-styles${attributes.replace(/\s*\/$/, '')}>`);
+    return '';
+  });
+  if (sheets.length === 0) return html;
+  return rest.replace('</body>', () => `  ${sheets.join('\n    ')}\n  </body>`);
+}
 
 export function appAssets(options: AppAssetsOptions): Plugin {
   const assetsDir = path.join(options.appDir, 'downloaded_assets');
@@ -125,13 +169,22 @@ export function appAssets(options: AppAssetsOptions): Plugin {
         }
       });
     },
-    async transformIndexHtml(html) {
-      const def = await readDefinition();
-      const csp = contentSecurityPolicy(def, options.extraConnectSources);
-      return html
-        .replaceAll('%PELMORA_TITLE%', escapeHtml(def.title))
-        .replaceAll('%PELMORA_CSP%', escapeHtml(csp))
-        .replaceAll('%PELMORA_SPLASH%', escapeHtml(def.splash.image));
+    transformIndexHtml: {
+      // after the bundler has added its own tags, so the app's stylesheet can be moved
+      order: 'post',
+      async handler(html) {
+        const def = await readDefinition();
+        const csp = contentSecurityPolicy(def, options.extraConnectSources);
+        const launchCss = await readFile(LAUNCH_CSS, 'utf8');
+        return deferStylesheets(
+          html
+            .replaceAll('%PELMORA_TITLE%', escapeHtml(def.title))
+            .replaceAll('%PELMORA_CSP%', escapeHtml(csp))
+            .replaceAll('%PELMORA_SPLASH%', escapeHtml(def.splash.image))
+            .replace('<!--%PELMORA_LAUNCH_STYLE%-->', () => `<style>${compactCss(launchCss)}</style>`)
+            .replace('%PELMORA_SPLASH_VIEW%', () => splashViewHtml(splashView(def))),
+        );
+      },
     },
   };
 }

@@ -1,4 +1,5 @@
 import './styles/app.css';
+import { appStylesReady } from './app/app-styles';
 import { startApp } from './app/start-app';
 
-void startApp(document.getElementById('root')!);
+void appStylesReady().then(() => startApp(document.getElementById('root')!));

@@ -113,6 +113,7 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
     const buffer = await browser.stopTracing();
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, buffer);
+    writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
 
     const trace = JSON.parse(buffer.toString('utf8'));
     const events = trace.traceEvents ?? trace;

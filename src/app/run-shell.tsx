@@ -16,6 +16,7 @@ import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
 import { registerEngagementPlugins } from './engagement-plugins';
 import { AppShell, type RouteView } from './shell/app-shell';
 import { chooseLocale } from './shell/locale-rule';
+import { dropUnclaimedDocumentSplash } from './splash/splash-screen';
 import { createOrientationObserver } from './shell/orientation-rule';
 import { createRouteObserver } from './shell/route-observer';
 import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './shell/route-table';
@@ -45,8 +46,8 @@ export function runShell(definition: AppDefinition, container: HTMLElement): voi
   const onRootCreated = () => {
     if (rootStarted) return;
     rootStarted = true;
-    // the splash route has been drawn: the platform's launch screen can go
-    document.getElementById('pm-launch')?.remove();
+    // the first route has been drawn: the document's splash goes unless the splash route took it over
+    dropUnclaimedDocumentSplash();
     startRatePrompt(definition.rateApp);
     startPush(definition);
   };

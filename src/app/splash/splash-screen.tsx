@@ -1,8 +1,10 @@
 /**
  * The splash route: the builder user's picture covering the screen, an indeterminate progress
- * indicator over the picture's chosen pixel, and the timed hand-over to the home activity.
+ * indicator over the picture's chosen pixel, and the timed hand-over to the home activity. The document
+ * draws the splash before any script runs (so it is on screen at the first paint); the first splash
+ * route takes that drawing over and removes it when it goes.
  */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { ActivityDescriptor, SplashSettings } from '../../core/definition/app-definition';
 import { services } from '../../core/services/service-registry';
 import { useRouteScope } from '../../core/ui/app-context';
@@ -11,17 +13,21 @@ import { toolkitTexts } from '../../core/ui/toolkit-texts';
 import { argbToCss } from '../../core/theme/color';
 import { hideSystemOverlays, showSystemOverlays } from '../../platform/system-ui';
 import { useAppGate } from '../shell/app-gate';
-import { splashIndicatorBox } from './splash-layout';
+import { LAUNCH_SPLASH_ID, splashIndicatorProperties, splashRing, type SplashView } from './splash-markup';
 import { SplashTimer } from './splash-timer';
 
-function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const update = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
+/** The document's own splash, once: the first splash route takes it over instead of drawing another. */
+function claimDocumentSplash(): HTMLElement | null {
+  const element = document.getElementById(LAUNCH_SPLASH_ID);
+  if (!element || element.dataset.claimed) return null;
+  element.dataset.claimed = 'true';
+  return element;
+}
+
+/** Drops the document's splash if no splash route took it over (the shell started on another route). */
+export function dropUnclaimedDocumentSplash(): void {
+  const element = document.getElementById(LAUNCH_SPLASH_ID);
+  if (element && !element.dataset.claimed) element.remove();
 }
 
 export function SplashScreen({ settings, home }: { settings: SplashSettings; home: ActivityDescriptor }) {
@@ -53,37 +59,41 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
     if (gateState === 'ready') timer.onGateReady();
   }, [gateState, timer]);
 
-  const { width, height } = useScreenSize();
-  const size = settings.indicatorSize;
-  const box = splashIndicatorBox({
-    screenWidth: width,
-    screenHeight: height,
+  const [adopted] = useState(claimDocumentSplash);
+  useLayoutEffect(() => {
+    if (!adopted) return undefined;
+    // the document drew it in its own language, before the locale was chosen
+    adopted.querySelector('[role="progressbar"]')?.setAttribute('aria-label', toolkitTexts().loading);
+    return () => adopted.remove();
+  }, [adopted]);
+  if (adopted) return null;
+
+  const view: SplashView = {
+    imageUrl: assetUrl(settings.image),
     imageWidth: settings.imageWidth,
     imageHeight: settings.imageHeight,
     indicatorX: settings.indicatorX,
     indicatorY: settings.indicatorY,
-    indicatorSize: size,
-  });
-  const radius = (size - 4) / 2;
+    indicatorSize: settings.indicatorSize,
+    indicatorColor: argbToCss(settings.indicatorColor),
+    label: toolkitTexts().loading,
+  };
+  const size = view.indicatorSize;
+  const { radius, dashArray } = splashRing(size);
   return (
     <div className="pm-splash">
-      <img className="pm-splash-image" src={assetUrl(settings.image)} alt="" decoding="async" fetchPriority="high" />
-      <div
-        className="pm-splash-indicator"
-        role="progressbar"
-        aria-label={toolkitTexts().loading}
-        style={{ left: box.left, top: box.top, width: size, height: size }}
-      >
+      <img className="pm-splash-image" src={view.imageUrl} alt="" fetchPriority="high" />
+      <div className="pm-splash-indicator" role="progressbar" aria-label={view.label} style={splashIndicatorProperties(view) as CSSProperties}>
         <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size}>
           <circle
             cx={size / 2}
             cy={size / 2}
             r={radius}
             fill="none"
-            stroke={argbToCss(settings.indicatorColor)}
+            stroke={view.indicatorColor}
             strokeWidth={4}
             strokeLinecap="square"
-            strokeDasharray={`${Math.PI * radius * 1.2} ${Math.PI * radius * 2}`}
+            strokeDasharray={dashArray}
           />
         </svg>
       </div>
