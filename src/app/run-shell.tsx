@@ -58,6 +58,17 @@ export function runShell(definition: AppDefinition, container: HTMLElement): voi
   createRoot(container).render(
     <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />,
   );
-  // after the splash screen's first frame
-  requestAnimationFrame(() => setTimeout(() => void preloadPages().catch(() => undefined), 0));
+  // After the splash screen's first frame: the pages' code, then the home page built out of sight, so
+  // the hand-over only has to show it.
+  requestAnimationFrame(() =>
+    setTimeout(
+      () =>
+        void preloadPages()
+          .then(() => {
+            if (navigator.top?.name === SPLASH_ROUTE) navigator.prepareNamed(definition.homeRoute);
+          })
+          .catch(() => undefined),
+      0,
+    ),
+  );
 }

@@ -2,8 +2,12 @@
  * The app shell: the definition in the app-wide state, the app gate around the navigator, and the
  * navigator's stack drawn as layers. Covered pages stay mounted (a covered web view keeps its history)
  * but are hidden and inert; only the top page, and dialogs over it, are visible.
+ *
+ * The navigator's prepared route (the home page, while the splash screen shows) is built in advance as
+ * one more layer, out of sight: its tree is rendered, but none of its effects run (no ad loads, no
+ * listeners, no after-build work) until it is pushed and shown.
  */
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppDefinition } from '../../core/definition/app-definition';
 import type { BackDispatcher } from '../../core/navigation/back-dispatcher';
 import type { Navigator, Route } from '../../core/navigation/navigator';
@@ -19,9 +23,11 @@ interface RouteLayerProps {
   backDispatcher: BackDispatcher;
   isTop: boolean;
   visible: boolean;
+  /** Built ahead of its push: hidden, and its effects held back. */
+  prepared: boolean;
 }
 
-function RouteLayer({ route, navigator, backDispatcher, isTop, visible }: RouteLayerProps) {
+function RouteLayer({ route, navigator, backDispatcher, isTop, visible, prepared }: RouteLayerProps) {
   const content = useMemo(() => route.content(), [route]);
   const scope = useMemo<RouteScope>(
     () => ({ navigator: navigator as Navigator<unknown>, backDispatcher, route, isTop }),
@@ -29,7 +35,7 @@ function RouteLayer({ route, navigator, backDispatcher, isTop, visible }: RouteL
   );
   return (
     <div
-      className={route.kind === 'dialog' ? 'pm-route pm-route-dialog' : 'pm-route'}
+      className={prepared ? 'pm-route-prepared' : route.kind === 'dialog' ? 'pm-route pm-route-dialog' : 'pm-route'}
       data-route={route.name ?? ''}
       data-top={scope.isTop ? 'true' : 'false'}
       hidden={!visible}
@@ -37,7 +43,9 @@ function RouteLayer({ route, navigator, backDispatcher, isTop, visible }: RouteL
       aria-hidden={visible ? undefined : true}
     >
       <RouteContext.Provider value={scope}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <Activity mode={prepared ? 'hidden' : 'visible'}>
+          <Suspense fallback={null}>{content}</Suspense>
+        </Activity>
       </RouteContext.Provider>
     </div>
   );
@@ -57,6 +65,10 @@ export function AppShell({ definition, navigator, backDispatcher, onRootCreated 
     (l) => navigator.subscribe(l),
     () => navigator.stack,
   );
+  const prepared = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.prepared,
+  );
   useEffect(() => {
     onRootCreated();
     // ready once the event loop has run what the first build queued
@@ -71,14 +83,16 @@ export function AppShell({ definition, navigator, backDispatcher, onRootCreated 
     <DefinitionContext.Provider value={definition}>
       <AppGateContext.Provider value={gate}>
         <div className="pm-app">
-          {stack.map((route, index) => (
+          {/* one list, so the prepared route keeps its tree when it joins the stack */}
+          {[...stack, ...(prepared ? [prepared] : [])].map((route, index) => (
             <RouteLayer
               key={route.id}
               route={route}
               navigator={navigator}
               backDispatcher={backDispatcher}
-              visible={index >= firstVisible}
+              visible={index < stack.length && index >= firstVisible}
               isTop={index === stack.length - 1}
+              prepared={index >= stack.length}
             />
           ))}
         </div>

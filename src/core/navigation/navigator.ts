@@ -41,6 +41,7 @@ export class Navigator<C = unknown> {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private snapshot: readonly Route<C>[] = [];
+  private preparedEntry: StackEntry<C> | undefined;
 
   constructor(private readonly resolveNamed: (name: string) => C | undefined) {}
 
@@ -62,6 +63,32 @@ export class Navigator<C = unknown> {
     return this.snapshot[this.snapshot.length - 1];
   }
 
+  /**
+   * The route prepared for a coming push of its name: views may build it in advance, out of sight, so
+   * that the push only has to show it.
+   */
+  get prepared(): Route<C> | undefined {
+    return this.preparedEntry?.route;
+  }
+
+  /**
+   * Prepare the route of a route table name: the next push of that name pushes this very route. Observers
+   * hear of it only when it is pushed. Throws `UnknownRouteError` when the table has no such name.
+   */
+  prepareNamed(name: string): Route<C> {
+    if (this.preparedEntry?.route.name === name) return this.preparedEntry.route;
+    this.preparedEntry = this.newEntry(this.contentFor(name), name, 'page');
+    this.publish();
+    return this.preparedEntry.route;
+  }
+
+  /** Drop the prepared route, if any. */
+  discardPrepared(): void {
+    if (!this.preparedEntry) return;
+    this.preparedEntry = undefined;
+    this.publish();
+  }
+
   /** True when there is a route to go back to. */
   canPop(): boolean {
     return this.entries.length > 1;
@@ -69,7 +96,12 @@ export class Navigator<C = unknown> {
 
   /** Push the page of a route table name. Throws `UnknownRouteError` when the table has no such name. */
   pushNamed(name: string): Route<C> {
-    return this.pushRoute(this.contentFor(name), name, 'page');
+    const prepared = this.preparedEntry;
+    if (prepared?.route.name === name) {
+      this.preparedEntry = undefined;
+      return this.pushEntry(prepared);
+    }
+    return this.pushEntry(this.newEntry(this.contentFor(name), name, 'page'));
   }
 
   /** Push the page of `name` and remove every route below it. */
@@ -87,7 +119,7 @@ export class Navigator<C = unknown> {
 
   /** Push an unnamed page or a dialog. */
   push(content: C, kind: RouteKind = 'page'): Route<C> {
-    return this.pushRoute(content, undefined, kind);
+    return this.pushEntry(this.newEntry(content, undefined, kind));
   }
 
   /** Pop the top route. The last route is never popped (leaving the app is not the navigator's job). */
@@ -122,12 +154,17 @@ export class Navigator<C = unknown> {
     return content;
   }
 
-  private pushRoute(content: C, name: string | undefined, kind: RouteKind): Route<C> {
+  private newEntry(content: C, name: string | undefined, kind: RouteKind): StackEntry<C> {
     let settle!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
     const route: Route<C> = Object.freeze({ id: this.nextId++, name, kind, content, result });
+    return { route, settle };
+  }
+
+  private pushEntry(entry: StackEntry<C>): Route<C> {
+    const { route } = entry;
     const previous = this.top;
-    this.entries.push({ route, settle });
+    this.entries.push(entry);
     this.publish();
     for (const o of this.observers) o.didPush?.(route, previous);
     return route;

@@ -57,9 +57,10 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
   const scroller = useRef<HTMLDivElement | null>(null);
   const grid = useRef<HTMLDivElement>(null);
   const bounce = useBounceOverscroll<HTMLDivElement>();
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // until the scroll view is measured: the window's size (the grid spans the window), so the first
+  // build already has the tiles of the first screen
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const [visible, setVisible] = useState<ReadonlySet<number>>(() => new Set());
   // ad cards once built stay built, so their ad is not reloaded while scrolling
   const keptCards = useRef(new Set<number>());
 
@@ -73,6 +74,12 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
       ),
     [entries, descriptor.columns, size.width, heights],
   );
+
+  const [visible, setVisible] = useState<ReadonlySet<number>>(() => {
+    const top = storage.read(DASHBOARD_SCROLL_KEY) ?? 0;
+    const screen = window.innerHeight;
+    return new Set(placementsInBand(layout.placements, top - screen, top + 2 * screen).map((index) => entries[index]!.id));
+  });
 
   const onHeight = useCallback((id: number, height: number) => {
     setHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height)));

@@ -5,7 +5,7 @@
  * when it starts opening and dropped once it has closed.
  */
 import { IonMenu } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { BackPriority } from '../../core/navigation/back-dispatcher';
 import { useBackHandler, useRouteScope } from '../../core/ui/app-context';
@@ -30,6 +30,11 @@ export function PageDrawer({ enabled, drawer, controlRef, children }: PageDrawer
   const { route, isTop } = useRouteScope();
   const menu = useRef<HTMLIonMenuElement>(null);
   const [built, setBuilt] = useState(false);
+  // The menu comes once the page is shown: it finds the content it slides over when it is connected,
+  // which a page built out of sight (the home page during the splash) cannot promise. Nothing of it
+  // is drawn until it is opened.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
   const contentId = `pm-page-content-${route.id}`;
   const control = useMemo<DrawerControl>(
     () => ({
@@ -53,7 +58,7 @@ export function PageDrawer({ enabled, drawer, controlRef, children }: PageDrawer
   const onDidClose = useCallback(() => setBuilt(false), []);
   return (
     <>
-      {enabled && (
+      {enabled && shown && (
         <IonMenu
           ref={menu}
           className="pm-drawer-menu"
