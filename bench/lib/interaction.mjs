@@ -1,5 +1,7 @@
 /* global window, document, history, getComputedStyle, innerWidth, innerHeight, ShadowRoot */
 // Search, scroll and memory runs: each opens the app in a fresh context and waits for the dashboard first.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { openPage, sleep, waitInPage } from './browser.mjs';
 import { clock, contentPaints, routeShown } from './in-page.mjs';
 import { startApp, tapTile } from './journeys.mjs';
@@ -159,14 +161,36 @@ async function heap(cdp) {
   return { used: usedSize, documents: counters.documents, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
 
-/** Objects on the heap by kind (constructor name), with the detached DOM nodes counted apart. */
-async function heapCensus(cdp) {
+// V8's code objects by what they are: the machine code of optimised (and baseline) functions with its
+// tables, the feedback the tiers are chosen by, and the bytecode and function records of what was parsed
+const MACHINE_CODE = /^system \/ (InstructionStream|Code|CodeWrapper|ProtectedFixedArray|TrustedByteArray|TrustedWeakFixedArray|DeoptimizationData)$/;
+const FEEDBACK = /^system \/ (FeedbackVector|FeedbackCell|FeedbackMetadata|ClosureFeedbackCellArray|LoadHandler|StoreHandler|AllocationSite|WeakFixedArray|WeakArrayList)$/;
+function codeKind(name) {
+  if (MACHINE_CODE.test(name)) return '(code: machine code and its tables)';
+  if (FEEDBACK.test(name)) return '(code: feedback)';
+  return '(code: bytecode, functions, scripts)';
+}
+
+const HEAP_DIR = path.join(import.meta.dirname, '..', 'traces');
+
+/**
+ * Objects on the heap by kind (constructor name), with the detached DOM nodes counted apart. Blink's own
+ * objects ("native") live in the embedder's heap, which the memory figure (V8's used size) leaves out.
+ * With `file`, the snapshot is also written to bench/traces/ (open two in DevTools' Memory panel, or
+ * compare them with `node bench/heap-diff.mjs`).
+ */
+async function heapCensus(cdp, file) {
   const chunks = [];
   const onChunk = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join(''));
+  const text = chunks.join('');
+  if (file) {
+    mkdirSync(HEAP_DIR, { recursive: true });
+    writeFileSync(path.join(HEAP_DIR, file), text);
+  }
+  const snapshot = JSON.parse(text);
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt, detachedAt] = ['type', 'name', 'self_size', 'detachedness'].map((f) => fields.indexOf(f));
@@ -176,7 +200,15 @@ async function heapCensus(cdp) {
     const type = types[nodes[i + typeAt]];
     const name = snapshot.strings[nodes[i + nameAt]];
     const detached = detachedAt >= 0 && nodes[i + detachedAt] === 2;
-    const key = detached ? `detached ${name}` : type === 'object' || type === 'closure' ? `${type} ${name}` : `(${type})`;
+    const key = detached
+      ? `detached ${name}`
+      : type === 'object' || type === 'closure'
+        ? `${type} ${name}`
+        : type === 'native'
+          ? '(native: Blink heap, not in the figure)'
+          : type === 'code'
+            ? codeKind(name)
+            : `(${type})`;
     const entry = census.get(key) ?? { count: 0, size: 0 };
     entry.count += 1;
     entry.size += nodes[i + sizeAt];
@@ -232,12 +264,12 @@ export async function memoryRun(browser, { url, dpr, home, splash, tiles, census
       // what the pages leave behind
       if (opened === 1) {
         warm = await heap(cdp);
-        if (census) before = await heapCensus(cdp);
+        if (census) before = await heapCensus(cdp, 'heap-after-page-1.heapsnapshot');
       }
     }
     await sleep(1000);
     const end = await heap(cdp);
-    const grown = census ? heapGrowth(before, await heapCensus(cdp)) : undefined;
+    const grown = census ? heapGrowth(before, await heapCensus(cdp, `heap-after-page-${opened}.heapsnapshot`)) : undefined;
     return { start, warm, end, opened, growth: (end.used - start.used) / start.used, warmGrowth: warm ? (end.used - warm.used) / warm.used : undefined, grown };
   } finally {
     await close();
