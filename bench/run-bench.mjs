@@ -260,6 +260,13 @@ if (results.raw.memory) {
     budget: '≤ +10 %',
   });
   if (warm) figure({ name: 'memory, pages 2–40', cpu: '1×', summary: warm, app: `${spread(warm, '%')} (after the first page → after the 40th)`, budget: '—' });
+  const again = summarize(ok.map((r) => (r.secondRoundGrowth ?? NaN) * 100));
+  if (again) {
+    figure({
+      name: 'memory, 40 pages again', cpu: '1×', summary: again, ok: again.median <= 10,
+      app: `${spread(again, '%')} (after the 40 pages → after the same 40 once more)`, budget: '≤ +10 %',
+    });
+  }
 }
 const bytes = results.raw.bytes;
 if (bytes && wants('bytes')) {

@@ -152,7 +152,13 @@ export async function scrollRun(browser, { url, throttle, dpr, home, splash }) {
   }
 }
 
-async function heap(cdp) {
+async function heap(cdp, page) {
+  // the probe's own records (event timings, inputs, routes) are the bench's, not the app's: drop them
+  // before each reading (the memory run reads none of them afterwards)
+  await page?.evaluate(() => {
+    const B = window.__pmBench;
+    for (const list of [B.events, B.elements, B.inputs, B.routes, B.lcp, B.longTasks, B.timers]) list.length = 0;
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   await sleep(200);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -233,44 +239,62 @@ export async function memoryRun(browser, { url, dpr, home, splash, tiles, census
   try {
     await startApp(page, { url, home, splash, throttle: 1 });
     await cdp.send('HeapProfiler.enable');
-    const start = await heap(cdp);
+    // Playwright installs its selector engine in the page's heap on the first locator call (about
+    // 0.7 MB and 13 listeners): let that happen before the first reading, not during the first tap
+    const first = tiles.find((t) => t.contentPath);
+    if (first) await top(page).getByText(first.title, { exact: true }).first().count();
+    const start = await heap(cdp, page);
     let before;
     let opened = 0;
     let warm;
-    for (const tile of tiles) {
-      if (!tile.contentPath) continue;
-      await tapTile(page, tile.title);
-      await waitInPage(page, (r) => document.querySelector('.pm-route[data-top="true"]')?.getAttribute('data-route') === r, tile.route, {
-        what: `page ${tile.route}`,
-        interval: 50,
-      });
-      const frame = await (async () => {
-        for (let i = 0; i < 200; i++) {
-          const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes(tile.contentPath));
-          if (f) return f;
-          await sleep(25);
+    const openAll = async () => {
+      for (const tile of tiles) {
+        if (!tile.contentPath) continue;
+        await tapTile(page, tile.title);
+        await waitInPage(page, (r) => document.querySelector('.pm-route[data-top="true"]')?.getAttribute('data-route') === r, tile.route, {
+          what: `page ${tile.route}`,
+          interval: 50,
+        });
+        const frame = await (async () => {
+          for (let i = 0; i < 200; i++) {
+            const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes(tile.contentPath));
+            if (f) return f;
+            await sleep(25);
+          }
+          throw new Error(`no frame shows ${tile.contentPath}`);
+        })();
+        await waitInPage(frame, contentPaints, undefined, { what: 'content painted', interval: 50 });
+        const t0 = await page.evaluate(() => {
+          const t = performance.now();
+          history.back();
+          return t;
+        });
+        await waitInPage(page, routeShown, { route: home, after: t0 }, { what: 'dashboard again', interval: 50 });
+        opened += 1;
+        // after one page the code of opening and closing pages has been compiled: growth from here on is
+        // what the pages leave behind
+        if (opened === 1) {
+          warm = await heap(cdp, page);
+          if (census) before = await heapCensus(cdp, 'heap-after-page-1.heapsnapshot');
         }
-        throw new Error(`no frame shows ${tile.contentPath}`);
-      })();
-      await waitInPage(frame, contentPaints, undefined, { what: 'content painted', interval: 50 });
-      const t0 = await page.evaluate(() => {
-        const t = performance.now();
-        history.back();
-        return t;
-      });
-      await waitInPage(page, routeShown, { route: home, after: t0 }, { what: 'dashboard again', interval: 50 });
-      opened += 1;
-      // after one page the code of opening and closing pages has been compiled: growth from here on is
-      // what the pages leave behind
-      if (opened === 1) {
-        warm = await heap(cdp);
-        if (census) before = await heapCensus(cdp, 'heap-after-page-1.heapsnapshot');
       }
-    }
+    };
+    await openAll();
+    const pages = opened;
     await sleep(1000);
-    const end = await heap(cdp);
+    const end = await heap(cdp, page);
     const grown = census ? heapGrowth(before, await heapCensus(cdp, `heap-after-page-${opened}.heapsnapshot`)) : undefined;
-    return { start, warm, end, opened, growth: (end.used - start.used) / start.used, warmGrowth: warm ? (end.used - warm.used) / warm.used : undefined, grown };
+    // the same pages once more: by now the code of every path has been compiled, so what grows here is
+    // what the pages leave behind (from the top again: tiles far from view are not built)
+    await page.evaluate(() => {
+      const scroller = document.querySelector('.pm-route[data-top="true"] .pm-dashboard-scroller');
+      if (scroller) scroller.scrollTop = 0;
+    });
+    await sleep(300);
+    await openAll();
+    await sleep(1000);
+    const again = await heap(cdp, page);
+    return { start, warm, end, again, opened: pages, growth: (end.used - start.used) / start.used, secondRoundGrowth: (again.used - end.used) / end.used, warmGrowth: warm ? (end.used - warm.used) / warm.used : undefined, grown };
   } finally {
     await close();
   }
