@@ -19,6 +19,7 @@ import { chooseLocale } from './shell/locale-rule';
 import { dropUnclaimedDocumentSplash } from './splash/splash-screen';
 import { createOrientationObserver } from './shell/orientation-rule';
 import { createRouteObserver } from './shell/route-observer';
+import { warmFonts } from './shell/warm-fonts';
 import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './shell/route-table';
 
 export function runShell(definition: AppDefinition, container: HTMLElement): void {
@@ -58,16 +59,18 @@ export function runShell(definition: AppDefinition, container: HTMLElement): voi
   createRoot(container).render(
     <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />,
   );
-  // After the splash screen's first frame: the pages' code, then the home page built out of sight, so
-  // the hand-over only has to show it.
+  // After the splash screen's first frame: the pages' code and the fonts, then the home page built out of
+  // sight, so the hand-over only has to show it.
   requestAnimationFrame(() =>
     setTimeout(
-      () =>
+      () => {
+        void warmFonts();
         void preloadPages()
           .then(() => {
             if (navigator.top?.name === SPLASH_ROUTE) navigator.prepareNamed(definition.homeRoute);
           })
-          .catch(() => undefined),
+          .catch(() => undefined);
+      },
       0,
     ),
   );
