@@ -108,7 +108,16 @@ test.describe('dashboard', () => {
     const built = () => topRoute(page).locator('.pm-grid-cell[data-element="activityTile"]').count();
     expect(await built()).toBeLessThan(20);
     await scrollDashboard(page, 2000);
-    const tile = topRoute(page).locator('.pm-tile').filter({ visible: true }).nth(2);
+    // a tile on screen (tiles built further up stay built)
+    const tiles = topRoute(page).locator('.pm-tile');
+    const onScreen = await tiles.evaluateAll((els) =>
+      els.findIndex((el) => {
+        const box = el.getBoundingClientRect();
+        return box.top > 150 && box.bottom < window.innerHeight - 100;
+      }),
+    );
+    expect(onScreen).toBeGreaterThanOrEqual(0);
+    const tile = tiles.nth(onScreen);
     const title = (await tile.textContent())!;
     await tile.click();
     // the click may have scrolled the tile into view

@@ -106,18 +106,13 @@ function compactCss(css: string): string {
 }
 
 /**
- * The app's stylesheets load without holding back the splash's first paint: they go to the end of the
- * body as print styles, and the entry script turns them on and waits for them before it draws anything
- * (src/app/app-styles.ts).
+ * The app's stylesheets load without holding back the splash's first paint: they come as print styles,
+ * and the entry script turns them on and waits for them before it draws anything (src/app/app-styles.ts).
+ * They stay where the bundler put them, ahead of the styles that page modules add later, so the
+ * cascade keeps its order.
  */
 export function deferStylesheets(html: string): string {
-  const sheets: string[] = [];
-  const rest = html.replace(/[ \t]*<link rel="stylesheet"([^>]*)>\n?/g, (_tag, attributes: string) => {
-    sheets.push(`<link rel="stylesheet" media="print" data-pm-app-styles${attributes.replace(/\s*\/$/, '')}>`);
-    return '';
-  });
-  if (sheets.length === 0) return html;
-  return rest.replace('</body>', () => `  ${sheets.join('\n    ')}\n  </body>`);
+  return html.replace(/<link rel="stylesheet"(?![^>]*\bmedia=)([^>]*)>/g, '<link rel="stylesheet" media="print" data-pm-app-styles$1>');
 }
 
 export function appAssets(options: AppAssetsOptions): Plugin {

@@ -1,7 +1,7 @@
 /**
  * The dashboard's scroll view: the toolbar, then the staggered grid of elements. Elements are built as
- * they come near the visible band and dropped when far from it, except native ad cards, which keep
- * their slot (and its ad) once built. Elements that fit their content are always built and measured.
+ * they come near the visible band and kept once built (a native ad card keeps its slot, and its ad).
+ * Elements that fit their content are always built and measured.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ActivityTile, DashboardDescriptor } from '../../core/definition/app-definition';
@@ -61,8 +61,6 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
   // build already has the tiles of the first screen
   const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
-  // ad cards once built stay built, so their ad is not reloaded while scrolling
-  const keptCards = useRef(new Set<number>());
 
   const layout = useMemo(
     () =>
@@ -110,10 +108,10 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
     const top = el.scrollTop - (grid.current?.offsetTop ?? 0);
     const margin = el.clientHeight;
     const inBand = placementsInBand(layout.placements, top - margin, top + el.clientHeight + margin);
+    // once built, an element stays built: scrolling back costs nothing
     setVisible((shown) => {
-      const next = new Set(inBand.map((index) => entries[index]!.id));
-      if (next.size === shown.size && [...next].every((id) => shown.has(id))) return shown;
-      return next;
+      const added = inBand.map((index) => entries[index]!.id).filter((id) => !shown.has(id));
+      return added.length === 0 ? shown : new Set([...shown, ...added]);
     });
   }, [layout, entries, onScrolledAwayChange]);
 
@@ -153,6 +151,19 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
 
   const frame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // The offset is read once a frame, not on every scroll event: a read right after the grid has
+  // changed would lay the page out in the middle of the frame.
+  const keepOffset = useCallback(() => {
+    const el = scroller.current;
+    if (el) storage.write(DASHBOARD_SCROLL_KEY, el.scrollTop);
+  }, [storage]);
+  useLayoutEffect(
+    () => () => {
+      // gone before the frame came: keep the last offset all the same
+      if (frame.current) keepOffset();
+    },
+    [keepOffset],
+  );
   const onScroll = () => {
     const el = scroller.current;
     if (el && lockedAt.current !== undefined && el.scrollTop !== lockedAt.current) {
@@ -160,10 +171,10 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
       el.scrollTop = lockedAt.current;
       return;
     }
-    if (el) storage.write(DASHBOARD_SCROLL_KEY, el.scrollTop);
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
+      keepOffset();
       update();
     });
   };
@@ -179,10 +190,9 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
           <ListGroupHeaderView header={element as Extract<typeof element, { type: 'listGroupHeader' }>} />
         </MeasuredBox>
       );
-    } else if (visible.has(entry.id) || keptCards.current.has(entry.id)) {
+    } else if (visible.has(entry.id)) {
       if (element.type === 'activityTile') content = <ActivityTileView tile={element} onOpen={onOpenTile} />;
       else if (element.type === 'nativeAdCard') {
-        keptCards.current.add(entry.id);
         content = <NativeAdCardView card={element} onRemove={removerFor(entry.id)} />;
       } else content = <ListGroupHeaderView header={element} />;
     }

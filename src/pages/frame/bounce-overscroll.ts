@@ -32,16 +32,31 @@ export function useBounceOverscroll<T extends HTMLElement>(): (element: T | null
       // no transform at rest, so the content makes no stacking context of its own
       el.style.transform = to === 0 && !animate ? '' : `translate3d(0, ${to}px, 0)`;
     };
+    // Where the view stands (at an end or not) is read when a stroke starts and once a frame while it
+    // scrolls, never in a touch move: a read there would lay the page out in the middle of the frame.
+    let atTop = true;
+    let atBottom = false;
+    let reading = 0;
+    const readEnds = () => {
+      atTop = scroller.scrollTop <= 0;
+      atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    };
+    const onScroll = () => {
+      if (reading) return;
+      reading = requestAnimationFrame(() => {
+        reading = 0;
+        readEnds();
+      });
+    };
     const onStart = () => {
       anchor = undefined;
       window.clearTimeout(settle);
       if (offset !== 0 || content()?.style.transform) move(0, false);
+      readEnds();
     };
     const onMove = (event: TouchEvent) => {
       const y = event.touches[0]?.clientY;
       if (y === undefined) return;
-      const atTop = scroller.scrollTop <= 0;
-      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       if (!atTop && !atBottom) {
         anchor = undefined;
         if (offset !== 0) move(0, false);
@@ -63,12 +78,15 @@ export function useBounceOverscroll<T extends HTMLElement>(): (element: T | null
       window.clearTimeout(settle);
       settle = window.setTimeout(() => offset === 0 && move(0, false), SPRING_MS + 20);
     };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('touchstart', onStart, { passive: true });
     scroller.addEventListener('touchmove', onMove, { passive: true });
     scroller.addEventListener('touchend', onEnd, { passive: true });
     scroller.addEventListener('touchcancel', onEnd, { passive: true });
     cleanup.current = () => {
       window.clearTimeout(settle);
+      cancelAnimationFrame(reading);
+      scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('touchstart', onStart);
       scroller.removeEventListener('touchmove', onMove);
       scroller.removeEventListener('touchend', onEnd);
