@@ -53,6 +53,14 @@ export function SearchResultsView({ results, bar, layout, theme, onOpen }: Searc
     );
   } else if (state.results.length > 0) {
     const rowStyle = textStyleCss(theme.textStyles.titleMedium);
+    // a row keeps its key from one keystroke to the next (a route listed twice: its first, second… time),
+    // so a narrower search moves the rows it keeps instead of building them again
+    const seen = new Map<string, number>();
+    const rowKeys = state.results.map((activity) => {
+      const n = seen.get(activity.route) ?? 0;
+      seen.set(activity.route, n + 1);
+      return `${activity.route}#${n}`;
+    });
     body = (
       <ul className={`pm-search-list pm-search-list-${layout}`}>
         {layout === 'frame' ? (
@@ -65,7 +73,7 @@ export function SearchResultsView({ results, bar, layout, theme, onOpen }: Searc
           )
         )}
         {state.results.map((activity, index) => (
-          <li key={`${index}:${activity.route}`}>
+          <li key={rowKeys[index]}>
             <button type="button" className="pm-search-row ion-activatable" style={rowStyle} onClick={() => onOpen(activity)}>
               {resultTitle(activity.title)}
               <IonRippleEffect />

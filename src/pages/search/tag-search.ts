@@ -98,6 +98,15 @@ function matchLongPattern(text: string, keys: readonly string[]): number[] {
   });
 }
 
+/** Builds the groups and the matcher of an activity list ahead of its first search. */
+export function prepareTagSearch(entries: readonly ActivityEntry[]): void {
+  const { groups, keys } = groupingOf(entries);
+  if (keys.length === 0) return;
+  matcherFor(keys);
+  // results are told apart by value: the descriptors' hashes are computed once and kept
+  for (const group of groups) for (const activity of group.activities) activity.hashCode();
+}
+
 export function tagSearch(text: string, entries: readonly ActivityEntry[]): ActivityDescriptor[] {
   if (text.length === 0) return [];
   const { groups, keys } = groupingOf(entries);

@@ -9,6 +9,7 @@ import { useHolderState } from '../../core/state/use-holder-state';
 import { useBackHandler, useDefinition } from '../../core/ui/app-context';
 import { SearchBarController } from './search-bar-controller';
 import { SearchResultsController } from './search-results-controller';
+import { prepareTagSearch } from './tag-search';
 
 export const ECOMMERCE_SEARCH_ERROR = 'This is ecommerceSearchRepositoryProvider stub';
 
@@ -58,6 +59,12 @@ export function usePageSearch(descriptor: ActivityDescriptor): PageSearch {
     [search],
   );
   const { open } = useHolderState(search.bar);
+  // the bar opens before the first keystroke: build what the search needs meanwhile
+  useEffect(() => {
+    if (!open || descriptor.searchMode !== 'activityTags') return undefined;
+    const id = setTimeout(() => prepareTagSearch(definition.activities), 0);
+    return () => clearTimeout(id);
+  }, [open, descriptor.searchMode, definition.activities]);
   useBackHandler(
     BackPriority.searchBar,
     () => {
