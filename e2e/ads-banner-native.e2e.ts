@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEvents, recordLog, simulatedLoads } from './ads-helpers';
 import { allGridCells, drawer, openDrawer } from './pages-helpers';
-import { openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { appUrl, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 async function box(page: Page, selector: string) {
   const found = await topRoute(page).locator(selector).first().boundingBox();
@@ -130,5 +130,27 @@ test.describe('native ads', () => {
     await expect(topRoute(page).locator('.pm-grid-cell[data-element="nativeAdCard"]')).toHaveCount(5);
     await expect.poll(() => simulatedLoads(log, 'native'), { timeout: 15_000 }).toHaveLength(10);
     await expect(topRoute(page).locator('.pm-native-slot[data-state="loaded"]')).toHaveCount(5);
+  });
+});
+
+test.describe('the home page built under the splash screen', () => {
+  test('is laid out out of sight and loads no ad until the hand-over shows that very page', async ({ page }) => {
+    const log = recordLog(page);
+    await page.goto(appUrl(undefined, 'ads.fill.interstitial=0'));
+    const prepared = page.locator('.pm-route-prepared');
+    await expect(prepared).toBeAttached();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/splash');
+    // built: its first tiles are there, but hidden and inert
+    await expect(prepared.locator('.pm-tile').first()).toBeAttached();
+    expect(await prepared.evaluate((el) => [getComputedStyle(el).visibility, (el as HTMLElement).inert])).toEqual(['hidden', true]);
+    await page.waitForTimeout(500);
+    expect(simulatedLoads(log, 'banner')).toEqual([]);
+    expect(simulatedLoads(log, 'native')).toEqual([]);
+    // shown by the hand-over: the same page, now loading its ads
+    const tile = await prepared.locator('.pm-tile').first().elementHandle();
+    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
+    expect(await tile!.evaluate((el) => el.isConnected && !!el.closest('.pm-route[data-top="true"]'))).toBe(true);
+    await expect.poll(() => simulatedLoads(log, 'native').length).toBeGreaterThan(0);
+    await expect.poll(() => simulatedLoads(log, 'banner').length).toBeGreaterThan(0);
   });
 });

@@ -57,10 +57,14 @@ export async function appJourney(browser, { url, throttle, dpr, home, tile, spla
     const start = await page.evaluate(handOverStart, { minDelay: splash.minimumDelay, maxDelay: splash.maximumDelay });
     if (start) {
       const row = await page.evaluate(rowPaint, { start: start.t, title: tile.title, until: start.t + 10_000 });
-      r.handOver = row?.painted !== undefined ? row.painted - start.t : undefined;
+      const shown = await page.evaluate(routeShown, { route: home, after: 0 });
+      // A home page built ahead under the splash has its row drawn before the timer fires, out of sight
+      // (Element Timing reports an element's first paint only): it appears in the frame that shows the
+      // route. The later of the two is when the row is on screen.
+      const ends = [row?.painted, shown && shown.t >= start.t ? shown.frame : undefined].filter((t) => t !== undefined);
+      r.handOver = ends.length ? Math.max(...ends) - start.t : undefined;
       r.handOverStart = start.how;
       if (launch.splashRemoved !== undefined) r.timerToSplashRemoved = launch.splashRemoved - start.t;
-      const shown = await page.evaluate(routeShown, { route: home, after: 0 });
       if (shown) r.timerToHomeShown = shown.frame - start.t;
     }
     if (!openAndBack || !tile.contentPath) return r;

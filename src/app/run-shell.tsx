@@ -4,6 +4,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import type { AppDefinition } from '../core/definition/app-definition';
+import { homeActivity } from '../core/definition/lookups';
 import { BackDispatcher } from '../core/navigation/back-dispatcher';
 import { Navigator } from '../core/navigation/navigator';
 import { services } from '../core/services/service-registry';
@@ -67,7 +68,10 @@ export function runShell(definition: AppDefinition, container: HTMLElement): voi
         void warmFonts();
         void preloadPages()
           .then(() => {
-            if (navigator.top?.name === SPLASH_ROUTE) navigator.prepareNamed(definition.homeRoute);
+            // a dashboard home (a content page home would start loading its content under the splash)
+            if (navigator.top?.name === SPLASH_ROUTE && homeActivity(definition)?.kind === 'dashboard') {
+              navigator.prepareNamed(definition.homeRoute);
+            }
           })
           .catch(() => undefined);
       },

@@ -7,6 +7,7 @@ import type { ActivityDescriptor } from '../../core/definition/app-definition';
 import { services } from '../../core/services/service-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { useHolderState } from '../../core/state/use-holder-state';
+import { useRouteShown } from '../../core/ui/app-context';
 import { adSdk, STANDARD_BANNER_SIZE } from '../../platform/ad-sdk';
 import { logAnalyticsEvent } from '../../telemetry/analytics/log-analytics-event';
 import { AdViewHost } from '../ad-view-host';
@@ -25,12 +26,15 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityDescriptor }) {
   const [unit] = useState(() =>
     descriptor.bannerEnabled ? chooseAdUnit(bannerUnits(), descriptor.bannerKinds, BANNER_KIND) : undefined,
   );
+  // a page built ahead of its push (under the splash screen) loads its banner once it is shown
+  const shown = useRouteShown();
   return (
     <div className="pm-banner-strip" data-banner-unit={unit?.adUnitId}>
       <div className="pm-banner-strip-inner">
         {unit ? (
           <BannerAdView
             adUnitId={unit.adUnitId}
+            active={shown}
             onImpression={() => void logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' }).catch(() => undefined)}
           />
         ) : null}
@@ -41,17 +45,27 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityDescriptor }) {
 
 const idle = new StateHolder(BANNER_LOADING);
 
-export function BannerAdView({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
+export function BannerAdView({
+  adUnitId,
+  onImpression,
+  active = true,
+}: {
+  adUnitId: string;
+  onImpression: () => void;
+  /** Loads only while set; until then the box keeps its place as a loading banner. */
+  active?: boolean;
+}) {
   const latest = useRef(onImpression);
   useEffect(() => {
     latest.current = onImpression;
   });
   const [controller, setController] = useState<BannerAdController>();
   useEffect(() => {
+    if (!active) return undefined;
     const created = new BannerAdController(adSdk(), adUnitId, () => latest.current());
     setController(created);
     return () => created.dispose();
-  }, [adUnitId]);
+  }, [adUnitId, active]);
   const state = useHolderState(controller?.holder ?? idle);
   if (state.failed) return <div className="pm-banner-collapsed" style={{ width: 0, height: 0 }} />;
   return (

@@ -9,7 +9,7 @@ import { themeOf } from '../../core/definition/lookups';
 import { services } from '../../core/services/service-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { useHolderState } from '../../core/state/use-holder-state';
-import { useDefinition } from '../../core/ui/app-context';
+import { useDefinition, useRouteShown } from '../../core/ui/app-context';
 import { MaterialIcon } from '../../core/ui/icon-glyph-view';
 import { adSdk } from '../../platform/ad-sdk';
 import { logAnalyticsEvent } from '../../telemetry/analytics/log-analytics-event';
@@ -80,12 +80,15 @@ interface NativeAdViewProps {
 /** Creates its ad after its first frame, styled from the theme of the card's dashboard. */
 function NativeAdView({ card, unit, onLoaded, onFailed }: NativeAdViewProps) {
   const definition = useDefinition();
+  // a dashboard built ahead of its push (under the splash screen) loads its ads once it is shown
+  const shown = useRouteShown();
   const [controller, setController] = useState<NativeAdController>();
   const callbacks = useRef({ onLoaded, onFailed });
   useEffect(() => {
     callbacks.current = { onLoaded, onFailed };
   });
   useEffect(() => {
+    if (!shown) return undefined;
     let created: NativeAdController | undefined;
     const frame = requestAnimationFrame(() => {
       created = new NativeAdController(adSdk(), unit, nativeAdStyle(themeOf(definition, card.owner)), {
@@ -98,7 +101,7 @@ function NativeAdView({ card, unit, onLoaded, onFailed }: NativeAdViewProps) {
       cancelAnimationFrame(frame);
       created?.dispose();
     };
-  }, [definition, card, unit]);
+  }, [definition, card, unit, shown]);
   const loaded = useHolderState(controller?.loaded ?? notLoaded);
   return loaded && controller ? <AdViewHost ad={controller.ad} className="pm-native-ad-view" /> : null;
 }

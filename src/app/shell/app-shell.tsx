@@ -4,10 +4,10 @@
  * but are hidden and inert; only the top page, and dialogs over it, are visible.
  *
  * The navigator's prepared route (the home page, while the splash screen shows) is built in advance as
- * one more layer, out of sight: its tree is rendered, but none of its effects run (no ad loads, no
- * listeners, no after-build work) until it is pushed and shown.
+ * one more layer, laid out but out of sight and inert; its scope says it is not shown yet, so it loads
+ * no ads, runs no after-build work and has no drawer until it is pushed.
  */
-import { Activity, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppDefinition } from '../../core/definition/app-definition';
 import type { BackDispatcher } from '../../core/navigation/back-dispatcher';
 import type { Navigator, Route } from '../../core/navigation/navigator';
@@ -23,15 +23,15 @@ interface RouteLayerProps {
   backDispatcher: BackDispatcher;
   isTop: boolean;
   visible: boolean;
-  /** Built ahead of its push: hidden, and its effects held back. */
+  /** Built ahead of its push: hidden, inert, and not shown to its content. */
   prepared: boolean;
 }
 
 function RouteLayer({ route, navigator, backDispatcher, isTop, visible, prepared }: RouteLayerProps) {
   const content = useMemo(() => route.content(), [route]);
   const scope = useMemo<RouteScope>(
-    () => ({ navigator: navigator as Navigator<unknown>, backDispatcher, route, isTop }),
-    [navigator, backDispatcher, route, isTop],
+    () => ({ navigator: navigator as Navigator<unknown>, backDispatcher, route, isTop, shown: !prepared }),
+    [navigator, backDispatcher, route, isTop, prepared],
   );
   return (
     <div
@@ -43,9 +43,7 @@ function RouteLayer({ route, navigator, backDispatcher, isTop, visible, prepared
       aria-hidden={visible ? undefined : true}
     >
       <RouteContext.Provider value={scope}>
-        <Activity mode={prepared ? 'hidden' : 'visible'}>
-          <Suspense fallback={null}>{content}</Suspense>
-        </Activity>
+        <Suspense fallback={null}>{content}</Suspense>
       </RouteContext.Provider>
     </div>
   );

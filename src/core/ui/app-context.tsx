@@ -21,9 +21,20 @@ export interface RouteScope {
   route: Route<unknown>;
   /** Only the top route is visible and reachable. */
   isTop: boolean;
+  /**
+   * False while the route is built ahead of its push (the home page under the splash screen): laid
+   * out, but out of sight, and nothing of it may act on the world yet (no ad loads, no after-build
+   * work, no drawer).
+   */
+  shown: boolean;
 }
 
 export const RouteContext = createContext<RouteScope | null>(null);
+
+/** Whether the component's route is in the stack (not built ahead of its push); true outside routes. */
+export function useRouteShown(): boolean {
+  return useContext(RouteContext)?.shown ?? true;
+}
 
 export function useRouteScope(): RouteScope {
   const scope = useContext(RouteContext);

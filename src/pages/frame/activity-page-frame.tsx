@@ -26,8 +26,10 @@ export interface ActivityPageFrameProps {
 
 /** Runs the after-build check once the frame has been drawn. */
 export function useAfterBuildCheck(descriptor: ActivityDescriptor): void {
-  const { navigator } = useRouteScope();
+  const { navigator, shown } = useRouteScope();
   useEffect(() => {
+    // a page built ahead of its push has its first check once it is shown
+    if (!shown) return undefined;
     const id = requestAnimationFrame(() => framePlugins().afterBuild({ descriptor, navigator }));
     return () => cancelAnimationFrame(id);
   });

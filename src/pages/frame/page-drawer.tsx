@@ -8,7 +8,7 @@ import { IonMenu } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { BackPriority } from '../../core/navigation/back-dispatcher';
-import { useBackHandler, useRouteScope } from '../../core/ui/app-context';
+import { useBackHandler, useRouteScope, useRouteShown } from '../../core/ui/app-context';
 
 export interface DrawerControl {
   open(): void;
@@ -30,11 +30,12 @@ export function PageDrawer({ enabled, drawer, controlRef, children }: PageDrawer
   const { route, isTop } = useRouteScope();
   const menu = useRef<HTMLIonMenuElement>(null);
   const [built, setBuilt] = useState(false);
-  // The menu comes once the page is shown: it finds the content it slides over when it is connected,
-  // which a page built out of sight (the home page during the splash) cannot promise. Nothing of it
-  // is drawn until it is opened.
-  const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
+  // The menu comes once the page is shown and mounted: a page built ahead of its push (the home page
+  // under the splash screen) has no drawer to swipe open yet, and the menu finds the content it slides
+  // over only when it is connected after it. Nothing of it is drawn until it is opened.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  const shown = useRouteShown() && mounted;
   const contentId = `pm-page-content-${route.id}`;
   const control = useMemo<DrawerControl>(
     () => ({
