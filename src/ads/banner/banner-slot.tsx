@@ -7,7 +7,7 @@ import type { ActivityDescriptor } from '../../core/definition/app-definition';
 import { services } from '../../core/services/service-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { useHolderState } from '../../core/state/use-holder-state';
-import { useRouteShown } from '../../core/ui/app-context';
+import { useShownAfterFrame } from '../../core/ui/app-context';
 import { adSdk, STANDARD_BANNER_SIZE } from '../../platform/ad-sdk';
 import { logAnalyticsEvent } from '../../telemetry/analytics/log-analytics-event';
 import { AdViewHost } from '../ad-view-host';
@@ -26,8 +26,8 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityDescriptor }) {
   const [unit] = useState(() =>
     descriptor.bannerEnabled ? chooseAdUnit(bannerUnits(), descriptor.bannerKinds, BANNER_KIND) : undefined,
   );
-  // a page built ahead of its push (under the splash screen) loads its banner once it is shown
-  const shown = useRouteShown();
+  // a page built ahead of its push (under the splash screen) loads its banner once it has been shown
+  const shown = useShownAfterFrame();
   return (
     <div className="pm-banner-strip" data-banner-unit={unit?.adUnitId}>
       <div className="pm-banner-strip-inner">

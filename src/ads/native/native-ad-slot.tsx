@@ -9,7 +9,7 @@ import { themeOf } from '../../core/definition/lookups';
 import { services } from '../../core/services/service-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { useHolderState } from '../../core/state/use-holder-state';
-import { useDefinition, useRouteShown } from '../../core/ui/app-context';
+import { useDefinition, useShownAfterFrame } from '../../core/ui/app-context';
 import { MaterialIcon } from '../../core/ui/icon-glyph-view';
 import { adSdk } from '../../platform/ad-sdk';
 import { logAnalyticsEvent } from '../../telemetry/analytics/log-analytics-event';
@@ -80,8 +80,8 @@ interface NativeAdViewProps {
 /** Creates its ad after its first frame, styled from the theme of the card's dashboard. */
 function NativeAdView({ card, unit, onLoaded, onFailed }: NativeAdViewProps) {
   const definition = useDefinition();
-  // a dashboard built ahead of its push (under the splash screen) loads its ads once it is shown
-  const shown = useRouteShown();
+  // a dashboard built ahead of its push (under the splash screen) loads its ads once it has been shown
+  const shown = useShownAfterFrame();
   const [controller, setController] = useState<NativeAdController>();
   const callbacks = useRef({ onLoaded, onFailed });
   useEffect(() => {

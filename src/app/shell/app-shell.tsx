@@ -7,7 +7,7 @@
  * one more layer, laid out but out of sight and inert; its scope says it is not shown yet, so it loads
  * no ads, runs no after-build work and has no drawer until it is pushed.
  */
-import { Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppDefinition } from '../../core/definition/app-definition';
 import type { BackDispatcher } from '../../core/navigation/back-dispatcher';
 import type { Navigator, Route } from '../../core/navigation/navigator';
@@ -23,11 +23,17 @@ interface RouteLayerProps {
   backDispatcher: BackDispatcher;
   isTop: boolean;
   visible: boolean;
-  /** Built ahead of its push: hidden, inert, and not shown to its content. */
-  prepared: boolean;
+  /**
+   * In the stack; popped, and taken down a frame later; or built ahead of its push (hidden, inert, and
+   * not shown to its content).
+   */
+  state: 'stacked' | 'leaving' | 'prepared';
 }
 
-function RouteLayer({ route, navigator, backDispatcher, isTop, visible, prepared }: RouteLayerProps) {
+const LAYER_CLASS = { stacked: 'pm-route', leaving: 'pm-route-leaving', prepared: 'pm-route-prepared' };
+
+function RouteLayer({ route, navigator, backDispatcher, isTop, visible, state }: RouteLayerProps) {
+  const prepared = state === 'prepared';
   const content = useMemo(() => route.content(), [route]);
   const scope = useMemo<RouteScope>(
     () => ({ navigator: navigator as Navigator<unknown>, backDispatcher, route, isTop, shown: !prepared }),
@@ -35,7 +41,7 @@ function RouteLayer({ route, navigator, backDispatcher, isTop, visible, prepared
   );
   return (
     <div
-      className={prepared ? 'pm-route-prepared' : route.kind === 'dialog' ? 'pm-route pm-route-dialog' : 'pm-route'}
+      className={route.kind === 'dialog' ? `${LAYER_CLASS[state]} pm-route-dialog` : LAYER_CLASS[state]}
       data-route={route.name ?? ''}
       data-top={scope.isTop ? 'true' : 'false'}
       hidden={!visible}
@@ -74,6 +80,27 @@ export function AppShell({ definition, navigator, backDispatcher, onRootCreated 
     return () => clearTimeout(id);
   }, [gate, onRootCreated]);
 
+  // A popped page is taken down a frame after the page under it is shown again, so going back does
+  // not wait for the popped page's teardown (its web view above all).
+  const [drawnStack, setDrawnStack] = useState(stack);
+  const [leaving, setLeaving] = useState<readonly Route<RouteView>[]>([]);
+  if (drawnStack !== stack) {
+    const popped = drawnStack.length > stack.length && stack.every((r, i) => drawnStack[i] === r) ? drawnStack.slice(stack.length) : [];
+    setDrawnStack(stack);
+    setLeaving((was) => [...was.filter((r) => !stack.includes(r)), ...popped]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return undefined;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setLeaving([]), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [leaving]);
+
   let firstVisible = stack.length - 1;
   while (firstVisible > 0 && stack[firstVisible]!.kind === 'dialog') firstVisible -= 1;
 
@@ -81,16 +108,20 @@ export function AppShell({ definition, navigator, backDispatcher, onRootCreated 
     <DefinitionContext.Provider value={definition}>
       <AppGateContext.Provider value={gate}>
         <div className="pm-app">
-          {/* one list, so the prepared route keeps its tree when it joins the stack */}
-          {[...stack, ...(prepared ? [prepared] : [])].map((route, index) => (
+          {/* one list of keyed layers: a prepared route keeps its tree when it joins the stack */}
+          {[
+            ...stack.map((route, index) => ({ route, state: 'stacked' as const, visible: index >= firstVisible, isTop: index === stack.length - 1 })),
+            ...leaving.map((route) => ({ route, state: 'leaving' as const, visible: false, isTop: false })),
+            ...(prepared ? [{ route: prepared, state: 'prepared' as const, visible: false, isTop: false }] : []),
+          ].map(({ route, state, visible, isTop }) => (
             <RouteLayer
               key={route.id}
               route={route}
               navigator={navigator}
               backDispatcher={backDispatcher}
-              visible={index < stack.length && index >= firstVisible}
-              isTop={index === stack.length - 1}
-              prepared={index >= stack.length}
+              visible={visible}
+              isTop={isTop}
+              state={state}
             />
           ))}
         </div>

@@ -2,7 +2,7 @@
  * What every page reads from the tree: the app definition and the route it is shown in (its navigator,
  * whether it is on top).
  */
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { AppDefinition } from '../definition/app-definition';
 import type { BackDispatcher } from '../navigation/back-dispatcher';
 import type { Navigator, Route } from '../navigation/navigator';
@@ -34,6 +34,27 @@ export const RouteContext = createContext<RouteScope | null>(null);
 /** Whether the component's route is in the stack (not built ahead of its push); true outside routes. */
 export function useRouteShown(): boolean {
   return useContext(RouteContext)?.shown ?? true;
+}
+
+/**
+ * True once the component's route is shown and the frame that shows it has been drawn: for work that
+ * can wait a frame (ads, the drawer) rather than hold up the first sight of a page.
+ */
+export function useShownAfterFrame(): boolean {
+  const shown = useRouteShown();
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!shown || after) return undefined;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, after]);
+  return shown && after;
 }
 
 export function useRouteScope(): RouteScope {

@@ -5,10 +5,10 @@
  * when it starts opening and dropped once it has closed.
  */
 import { IonMenu } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { BackPriority } from '../../core/navigation/back-dispatcher';
-import { useBackHandler, useRouteScope, useRouteShown } from '../../core/ui/app-context';
+import { useBackHandler, useRouteScope, useShownAfterFrame } from '../../core/ui/app-context';
 
 export interface DrawerControl {
   open(): void;
@@ -30,12 +30,10 @@ export function PageDrawer({ enabled, drawer, controlRef, children }: PageDrawer
   const { route, isTop } = useRouteScope();
   const menu = useRef<HTMLIonMenuElement>(null);
   const [built, setBuilt] = useState(false);
-  // The menu comes once the page is shown and mounted: a page built ahead of its push (the home page
+  // The menu comes a frame after the page is shown: a page built ahead of its push (the home page
   // under the splash screen) has no drawer to swipe open yet, and the menu finds the content it slides
   // over only when it is connected after it. Nothing of it is drawn until it is opened.
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
-  const shown = useRouteShown() && mounted;
+  const shown = useShownAfterFrame();
   const contentId = `pm-page-content-${route.id}`;
   const control = useMemo<DrawerControl>(
     () => ({
