@@ -7,7 +7,7 @@
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { splashViewHtml, type SplashView } from '../src/app/splash/splash-markup';
+import { splashViewHtml, splashViewOf, type SplashView } from '../src/app/splash/splash-markup';
 import type { DefinitionJson } from '../src/core/definition/definition-json';
 import { argbToCss, parseArgb } from '../src/core/theme/color';
 import { toolkitTexts } from '../src/core/ui/toolkit-texts';
@@ -82,17 +82,11 @@ const LAUNCH_CSS = path.resolve(import.meta.dirname, '../src/launch-screen.css')
 
 /** The splash as the document draws it (in the document's own language, US English, until the shell runs). */
 function splashView(def: DefinitionJson): SplashView {
-  const { splash } = def;
-  return {
-    imageUrl: `./${splash.image}`,
-    imageWidth: splash.imageWidth,
-    imageHeight: splash.imageHeight,
-    indicatorX: splash.indicatorX,
-    indicatorY: splash.indicatorY,
-    indicatorSize: splash.indicatorSize,
-    indicatorColor: argbToCss(parseArgb(splash.indicatorColor)),
+  return splashViewOf(def.splash, {
+    imageUrl: `./${def.splash.image}`,
+    indicatorColor: argbToCss(parseArgb(def.splash.indicatorColor)),
     label: toolkitTexts().loading,
-  };
+  });
 }
 
 /** Comments and runs of white space out; nothing in the launch styles needs them. */

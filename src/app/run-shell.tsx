@@ -8,6 +8,7 @@ import { homeActivity } from '../core/definition/lookups';
 import { BackDispatcher } from '../core/navigation/back-dispatcher';
 import { Navigator } from '../core/navigation/navigator';
 import { services } from '../core/services/service-registry';
+import { afterNextFrame } from '../core/ui/after-frame';
 import { setToolkitLocale } from '../core/ui/toolkit-texts';
 import { startPush, startRatePrompt } from '../engagement/engagement-start';
 import { preferredLocales } from '../platform/device';
@@ -62,20 +63,15 @@ export function runShell(definition: AppDefinition, container: HTMLElement): voi
   );
   // After the splash screen's first frame: the pages' code and the fonts, then the home page built out of
   // sight, so the hand-over only has to show it.
-  requestAnimationFrame(() =>
-    setTimeout(
-      () => {
-        void warmFonts();
-        void preloadPages()
-          .then(() => {
-            // a dashboard home (a content page home would start loading its content under the splash)
-            if (navigator.top?.name === SPLASH_ROUTE && homeActivity(definition)?.kind === 'dashboard') {
-              navigator.prepareNamed(definition.homeRoute);
-            }
-          })
-          .catch(() => undefined);
-      },
-      0,
-    ),
-  );
+  afterNextFrame(() => {
+    void warmFonts();
+    void preloadPages()
+      .then(() => {
+        // a dashboard home (a content page home would start loading its content under the splash)
+        if (navigator.top?.name === SPLASH_ROUTE && homeActivity(definition)?.kind === 'dashboard') {
+          navigator.prepareNamed(definition.homeRoute);
+        }
+      })
+      .catch(() => undefined);
+  });
 }

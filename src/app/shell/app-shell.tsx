@@ -11,6 +11,7 @@ import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type Reac
 import type { AppDefinition } from '../../core/definition/app-definition';
 import type { BackDispatcher } from '../../core/navigation/back-dispatcher';
 import type { Navigator, Route } from '../../core/navigation/navigator';
+import { afterNextFrame } from '../../core/ui/after-frame';
 import { DefinitionContext, RouteContext, type RouteScope } from '../../core/ui/app-context';
 import { AppGate, AppGateContext } from './app-gate';
 
@@ -91,14 +92,7 @@ export function AppShell({ definition, navigator, backDispatcher, onRootCreated 
   }
   useEffect(() => {
     if (leaving.length === 0) return undefined;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setLeaving([]), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setLeaving([]));
   }, [leaving]);
 
   let firstVisible = stack.length - 1;

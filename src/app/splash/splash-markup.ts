@@ -23,6 +23,17 @@ export interface SplashView {
   label: string;
 }
 
+type SplashGeometry = Pick<SplashView, 'imageWidth' | 'imageHeight' | 'indicatorX' | 'indicatorY' | 'indicatorSize'>;
+
+/** The view of a definition's splash settings. */
+export function splashViewOf(
+  splash: SplashGeometry,
+  drawn: { imageUrl: string; indicatorColor: string; label: string },
+): SplashView {
+  const { imageWidth, imageHeight, indicatorX, indicatorY, indicatorSize } = splash;
+  return { imageWidth, imageHeight, indicatorX, indicatorY, indicatorSize, ...drawn };
+}
+
 /** Custom properties read by the indicator's placement rule. */
 export function splashIndicatorProperties(view: SplashView): Record<string, string> {
   return {

@@ -13,7 +13,7 @@ import { toolkitTexts } from '../../core/ui/toolkit-texts';
 import { argbToCss } from '../../core/theme/color';
 import { hideSystemOverlays, showSystemOverlays } from '../../platform/system-ui';
 import { useAppGate } from '../shell/app-gate';
-import { LAUNCH_SPLASH_ID, splashIndicatorProperties, splashRing, type SplashView } from './splash-markup';
+import { LAUNCH_SPLASH_ID, splashIndicatorProperties, splashRing, splashViewOf } from './splash-markup';
 import { SplashTimer } from './splash-timer';
 
 /** The document's own splash, once: the first splash route takes it over instead of drawing another. */
@@ -68,16 +68,11 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
   }, [adopted]);
   if (adopted) return null;
 
-  const view: SplashView = {
+  const view = splashViewOf(settings, {
     imageUrl: assetUrl(settings.image),
-    imageWidth: settings.imageWidth,
-    imageHeight: settings.imageHeight,
-    indicatorX: settings.indicatorX,
-    indicatorY: settings.indicatorY,
-    indicatorSize: settings.indicatorSize,
     indicatorColor: argbToCss(settings.indicatorColor),
     label: toolkitTexts().loading,
-  };
+  });
   const size = view.indicatorSize;
   const { radius, dashArray } = splashRing(size);
   return (

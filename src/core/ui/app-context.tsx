@@ -6,6 +6,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { AppDefinition } from '../definition/app-definition';
 import type { BackDispatcher } from '../navigation/back-dispatcher';
 import type { Navigator, Route } from '../navigation/navigator';
+import { afterNextFrame } from './after-frame';
 
 export const DefinitionContext = createContext<AppDefinition | null>(null);
 
@@ -31,28 +32,17 @@ export interface RouteScope {
 
 export const RouteContext = createContext<RouteScope | null>(null);
 
-/** Whether the component's route is in the stack (not built ahead of its push); true outside routes. */
-export function useRouteShown(): boolean {
-  return useContext(RouteContext)?.shown ?? true;
-}
-
 /**
- * True once the component's route is shown and the frame that shows it has been drawn: for work that
- * can wait a frame (ads, the drawer) rather than hold up the first sight of a page.
+ * True once the component's route is shown (not built ahead of its push; always outside routes) and the
+ * frame that shows it has been drawn: for work that can wait a frame (ads, the drawer) rather than hold
+ * up the first sight of a page.
  */
 export function useShownAfterFrame(): boolean {
-  const shown = useRouteShown();
+  const shown = useContext(RouteContext)?.shown ?? true;
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (!shown || after) return undefined;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => setAfter(true));
   }, [shown, after]);
   return shown && after;
 }

@@ -73,11 +73,15 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
     [entries, descriptor.columns, size.width, heights],
   );
 
-  const [visible, setVisible] = useState<ReadonlySet<number>>(() => {
-    const top = storage.read(DASHBOARD_SCROLL_KEY) ?? 0;
-    const screen = window.innerHeight;
-    return new Set(placementsInBand(layout.placements, top - screen, top + 2 * screen).map((index) => entries[index]!.id));
-  });
+  // the entries near a screen of the grid seen from `top`: one screen of margin on either side
+  const entriesNear = useCallback(
+    (top: number, screen: number) =>
+      placementsInBand(layout.placements, top - screen, top + 2 * screen).map((index) => entries[index]!.id),
+    [layout, entries],
+  );
+  const [visible, setVisible] = useState<ReadonlySet<number>>(
+    () => new Set(entriesNear(storage.read(DASHBOARD_SCROLL_KEY) ?? 0, window.innerHeight)),
+  );
 
   const onHeight = useCallback((id: number, height: number) => {
     setHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height)));
@@ -104,16 +108,13 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
     }
     // nothing is built before the grid knows its width
     if (layout.cellSide === 0) return;
-    // one screen of margin on either side of the visible band
-    const top = el.scrollTop - (grid.current?.offsetTop ?? 0);
-    const margin = el.clientHeight;
-    const inBand = placementsInBand(layout.placements, top - margin, top + el.clientHeight + margin);
+    const near = entriesNear(el.scrollTop - (grid.current?.offsetTop ?? 0), el.clientHeight);
     // once built, an element stays built: scrolling back costs nothing
     setVisible((shown) => {
-      const added = inBand.map((index) => entries[index]!.id).filter((id) => !shown.has(id));
+      const added = near.filter((id) => !shown.has(id));
       return added.length === 0 ? shown : new Set([...shown, ...added]);
     });
-  }, [layout, entries, onScrolledAwayChange]);
+  }, [layout, entriesNear, onScrolledAwayChange]);
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
