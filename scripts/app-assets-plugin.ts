@@ -99,16 +99,6 @@ function compactCss(css: string): string {
     .trim();
 }
 
-/**
- * The app's stylesheets load without holding back the splash's first paint: they come as print styles,
- * and the entry script turns them on and waits for them before it draws anything (src/app/app-styles.ts).
- * They stay where the bundler put them, ahead of the styles that page modules add later, so the
- * cascade keeps its order.
- */
-export function deferStylesheets(html: string): string {
-  return html.replace(/<link rel="stylesheet"(?![^>]*\bmedia=)([^>]*)>/g, '<link rel="stylesheet" media="print" data-pm-app-styles$1>');
-}
-
 export function appAssets(options: AppAssetsOptions): Plugin {
   const assetsDir = path.join(options.appDir, 'downloaded_assets');
   const transform = (file: string, data: Buffer): Buffer | string =>
@@ -159,20 +149,18 @@ export function appAssets(options: AppAssetsOptions): Plugin {
       });
     },
     transformIndexHtml: {
-      // after the bundler has added its own tags, so the app's stylesheet can be moved
+      // after the bundler's own transforms, so nothing else reads the placeholders
       order: 'post',
       async handler(html) {
         const def = await readDefinition();
         const csp = contentSecurityPolicy(def, options.extraConnectSources);
         const launchCss = await readFile(LAUNCH_CSS, 'utf8');
-        return deferStylesheets(
-          html
-            .replaceAll('%PELMORA_TITLE%', escapeHtml(def.title))
-            .replaceAll('%PELMORA_CSP%', escapeHtml(csp))
-            .replaceAll('%PELMORA_SPLASH%', escapeHtml(def.splash.image))
-            .replace('<!--%PELMORA_LAUNCH_STYLE%-->', () => `<style>${compactCss(launchCss)}</style>`)
-            .replace('%PELMORA_SPLASH_VIEW%', () => splashViewHtml(splashView(def))),
-        );
+        return html
+          .replaceAll('%PELMORA_TITLE%', escapeHtml(def.title))
+          .replaceAll('%PELMORA_CSP%', escapeHtml(csp))
+          .replaceAll('%PELMORA_SPLASH%', escapeHtml(def.splash.image))
+          .replace('<!--%PELMORA_LAUNCH_STYLE%-->', () => `<style>${compactCss(launchCss)}</style>`)
+          .replace('%PELMORA_SPLASH_VIEW%', () => splashViewHtml(splashView(def)));
       },
     },
   };

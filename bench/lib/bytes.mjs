@@ -1,5 +1,5 @@
-// What the build ships: JS and CSS needed before the first frame (the entry, its static imports and what
-// index.html links or preloads), everything in total, minified and gzip; fonts and pictures.
+// What the build ships: JS and CSS needed before the splash route's first frame (the entry, the app it
+// loads, their static imports and what index.html links or preloads), everything in total, minified and gzip; fonts and pictures.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,7 +20,7 @@ const sizeOf = (dir, file) => {
 };
 const sum = (items) => items.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
 
-/** Files the first frame needs, from index.html and Vite's manifest (static imports, transitively). */
+/** Files the splash route's first frame needs, from index.html and Vite's manifest (static imports, transitively). */
 export function firstFrameFiles(outDir) {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const clean = (p) => p.replace(/^\.?\//, '');
@@ -41,7 +41,13 @@ export function firstFrameFiles(outDir) {
       for (const css of chunk.css ?? []) files.add(css);
       for (const imported of chunk.imports ?? []) visit(imported, seen);
     };
-    for (const file of [...files]) if (byFile.has(file)) visit(byFile.get(file));
+    for (const file of [...files]) {
+      const key = byFile.get(file);
+      if (key === undefined) continue;
+      visit(key);
+      // the document's script loads the app itself once the first frame is drawn; the splash route needs it
+      for (const loaded of manifest[key].isEntry ? (manifest[key].dynamicImports ?? []) : []) visit(loaded);
+    }
   }
   return [...files].filter((f) => /\.(m?js|css)$/.test(f));
 }

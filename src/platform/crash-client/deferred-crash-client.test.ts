@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { CrashSdk } from './crash-client';
-import { DeferredCrashClient, EARLY_EVENT_LIMIT } from './deferred-crash-client';
+import { DeferredCrashClient } from './deferred-crash-client';
+import { catchEarlyErrors, EARLY_EVENT_LIMIT, takeEarlyErrors } from './early-errors';
 
 const OPTIONS = { dsn: 'https://key@ingest.example.test/1', release: 'r', sampleRate: 1 };
 
-function harness(loads: 'ok' | 'fail' = 'ok') {
+function harness(loads: 'ok' | 'fail' = 'ok', target = new EventTarget()) {
   const calls: string[] = [];
   const sdk: CrashSdk = {
     setUser: (id) => calls.push(`user ${id}`),
@@ -15,7 +16,6 @@ function harness(loads: 'ok' | 'fail' = 'ok') {
   };
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
-  const target = new EventTarget();
   const log: string[] = [];
   const client = new DeferredCrashClient({
     loadSdk: () => (loads === 'ok' ? Promise.resolve(sdk) : Promise.reject(new Error('chunk missing'))),
@@ -23,6 +23,7 @@ function harness(loads: 'ok' | 'fail' = 'ok') {
     target,
     now: () => 5000,
     log: (m) => log.push(m),
+    takeEarlyErrors,
   });
   const raise = (type: 'error' | 'unhandledrejection', value: unknown) => {
     const event = new Event(type);
@@ -79,5 +80,27 @@ describe('crash client before and after its SDK attaches', () => {
     await expect(h.client.captureException(new Error('after'))).resolves.toBeUndefined();
     h.raise('error', new Error('uncaught'));
     expect(h.calls).toEqual([]);
+  });
+
+  it('takes over, first and in order, what the document caught before the client existed, and stops that catcher', async () => {
+    const target = new EventTarget();
+    catchEarlyErrors(target);
+    const announce = (type: 'error' | 'unhandledrejection', fields: object) => target.dispatchEvent(Object.assign(new Event(type), fields));
+    announce('error', { error: new Error('before the app') });
+    announce('error', { message: 'Script error.' });
+    announce('unhandledrejection', { reason: new Error('rejected early') });
+    const h = harness('ok', target);
+    await h.client.start(OPTIONS);
+    h.raise('error', new Error('after start'));
+    await h.load();
+    expect(h.calls).toEqual([
+      'capture before the app onerror',
+      'capture Script error. onerror',
+      'capture rejected early onunhandledrejection',
+      'capture after start onerror',
+    ]);
+    // the catcher is gone: nothing more is kept for a later client
+    announce('error', { error: new Error('late') });
+    expect(takeEarlyErrors()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@
  */
 import { errorText } from '../log';
 import type { CrashClient, CrashClientOptions, CrashSdk, NavigationBreadcrumb, UncaughtKind } from './crash-client';
+import { EARLY_EVENT_LIMIT, type EarlyError, uncaughtError } from './early-errors';
 
 export interface DeferredCrashClientDeps {
   loadSdk(options: CrashClientOptions): Promise<CrashSdk>;
@@ -16,10 +17,9 @@ export interface DeferredCrashClientDeps {
   target: EventTarget | undefined;
   now(): number;
   log(message: string, error?: unknown): void;
+  /** What was caught before this client existed (the document's first script catches it). */
+  takeEarlyErrors?(): readonly EarlyError[];
 }
-
-/** What is kept before the SDK attaches; beyond this, the oldest events are dropped. */
-export const EARLY_EVENT_LIMIT = 100;
 
 type Deferred = (sdk: CrashSdk) => void;
 
@@ -99,14 +99,12 @@ export class DeferredCrashClient implements CrashClient {
   }
 
   private installEarlyHandlers(): void {
-    const target = this.deps.target;
-    if (!target) return;
     const uncaught = (error: unknown, kind: UncaughtKind) =>
       this.run(this.events, (sdk) => sdk.captureException(error, undefined, kind));
-    const onError = (event: Event) => {
-      const e = event as ErrorEvent;
-      uncaught(e.error ?? new Error(e.message || 'Uncaught error'), 'onerror');
-    };
+    for (const early of this.deps.takeEarlyErrors?.() ?? []) uncaught(early.error, early.kind);
+    const target = this.deps.target;
+    if (!target) return;
+    const onError = (event: Event) => uncaught(uncaughtError(event), 'onerror');
     const onRejection = (event: Event) => uncaught((event as PromiseRejectionEvent).reason, 'onunhandledrejection');
     target.addEventListener('error', onError);
     target.addEventListener('unhandledrejection', onRejection);

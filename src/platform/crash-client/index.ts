@@ -4,9 +4,11 @@ import { developerLog } from '../log';
 import { platformSlot } from '../platform-slot';
 import type { CrashClient } from './crash-client';
 import { DeferredCrashClient } from './deferred-crash-client';
+import { takeEarlyErrors } from './early-errors';
 
 export type { CrashClient, CrashClientOptions, CrashSdk, NavigationBreadcrumb, UncaughtKind } from './crash-client';
-export { DeferredCrashClient, EARLY_EVENT_LIMIT } from './deferred-crash-client';
+export { DeferredCrashClient } from './deferred-crash-client';
+export { EARLY_EVENT_LIMIT, takeEarlyErrors } from './early-errors';
 
 let loadGate: () => Promise<void> = () => Promise.resolve();
 
@@ -18,6 +20,7 @@ const slot = platformSlot<CrashClient>(
       target: typeof window === 'undefined' ? undefined : window,
       now: () => Date.now(),
       log: developerLog,
+      takeEarlyErrors,
     }),
 );
 

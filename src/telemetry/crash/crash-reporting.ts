@@ -6,7 +6,7 @@
  */
 import type { AppDefinition } from '../../core/definition/app-definition';
 import type { NavigatorObserver } from '../../core/navigation/navigator';
-import { crashClient, setCrashSdkLoadGate } from '../../platform/crash-client';
+import { crashClient, setCrashSdkLoadGate, takeEarlyErrors } from '../../platform/crash-client';
 import { developerLog } from '../../platform/log';
 import { afterFirstFrame } from '../first-frame';
 
@@ -52,8 +52,10 @@ export async function startCrashReporting(
   if (configured && options.dsn) {
     setCrashSdkLoadGate(afterFirstFrame);
     await crashClient().start(options);
-  } else if (configured) {
-    developerLog('Crash reporting is off: no DSN');
+  } else {
+    if (configured) developerLog('Crash reporting is off: no DSN');
+    // nobody will send what the document caught before the app loaded
+    takeEarlyErrors();
   }
   try {
     await appRunner();

@@ -1,0 +1,16 @@
+/**
+ * The document's script. It stays tiny so the splash screen the document draws is painted as soon as
+ * a static page would be: it starts catching uncaught errors for the crash client, then loads the app
+ * (its code and stylesheet) once that first frame is drawn.
+ */
+import { catchEarlyErrors } from './platform/crash-client/early-errors';
+import { afterNextFrame } from './core/ui/after-frame';
+
+catchEarlyErrors(window);
+
+const loadApp = () => {
+  import('./main').catch((error: unknown) => console.error('The app failed to load', error));
+};
+// a hidden document draws no frame until it is shown; there is nothing to wait for then
+if (document.visibilityState === 'hidden') loadApp();
+else afterNextFrame(loadApp);
