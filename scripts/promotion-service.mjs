@@ -19,7 +19,8 @@ function loadResponder() {
 
 /** A request handler for scripts/serve-app.mjs: true when it answered. */
 export async function handlePromotionRequest(req, res) {
-  const url = new URL(req.url ?? '/', 'http://x');
+  // a path of its own, even one that starts with "//" (which would read as a host)
+  const url = new URL(`http://x${req.url ?? '/'}`);
   if (!url.pathname.startsWith('/gamification_')) return false;
   const respond = await loadResponder();
   const header = (name) => {

@@ -1,8 +1,9 @@
 /**
  * The document's script. It stays tiny so the splash screen the document draws is painted as soon as
  * a static page would be: it starts catching uncaught errors for the crash client, then loads the app
- * (its code and stylesheet) once that first frame is drawn.
+ * (its code and stylesheet) once the splash picture has been drawn.
  */
+import { LAUNCH_SPLASH_ID } from './app/splash/splash-markup';
 import { catchEarlyErrors } from './platform/crash-client/early-errors';
 import { afterNextFrame } from './core/ui/after-frame';
 
@@ -13,4 +14,9 @@ const loadApp = () => {
 };
 // a hidden document draws no frame until it is shown; there is nothing to wait for then
 if (document.visibilityState === 'hidden') loadApp();
-else afterNextFrame(loadApp);
+else {
+  const picture = document.getElementById(LAUNCH_SPLASH_ID)?.querySelector('img');
+  // a picture that cannot be decoded is not waited for
+  const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
+  void decoded.then(() => afterNextFrame(loadApp));
+}

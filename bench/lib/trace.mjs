@@ -55,7 +55,7 @@ function scriptTimes(events, from, to) {
 }
 
 /** JS functions by self time from the sampling profile within [from, to] (µs). */
-function profileTimes(profile, from, to, distDir) {
+export function profileTimes(profile, from, to, distDir) {
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const self = new Map();
   let t = profile.startTime;
