@@ -4,6 +4,7 @@
  * out differently.
  */
 import { IonRippleEffect } from '@ionic/react';
+import { useState } from 'react';
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
 import { useHolderState } from '../../core/state/use-holder-state';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
@@ -36,6 +37,13 @@ function LinearProgress({ className }: { className: string }) {
 
 export function SearchResultsView({ results, bar, layout, theme, onOpen }: SearchResultsViewProps) {
   const state = useHolderState(results);
+  // A row gets its ink ripple when it is first pressed, not with the list: a keystroke that lists forty
+  // rows would build forty ripple elements nobody touches. The toolkit starts the ink after the press
+  // has lasted a moment (or at its release), by which time the ripple is there.
+  const [pressed, setPressed] = useState<ReadonlySet<string>>(() => new Set());
+  const press = (key: string) => {
+    if (!pressed.has(key)) setPressed(new Set(pressed).add(key));
+  };
   const scroller = useBounceOverscroll<HTMLDivElement>();
   const messageStyle = textStyleCss(theme.textStyles.titleSmall);
   let body;
@@ -74,9 +82,15 @@ export function SearchResultsView({ results, bar, layout, theme, onOpen }: Searc
         )}
         {state.results.map((activity, index) => (
           <li key={rowKeys[index]}>
-            <button type="button" className="pm-search-row ion-activatable" style={rowStyle} onClick={() => onOpen(activity)}>
+            <button
+              type="button"
+              className="pm-search-row ion-activatable"
+              style={rowStyle}
+              onPointerDown={() => press(rowKeys[index]!)}
+              onClick={() => onOpen(activity)}
+            >
               {resultTitle(activity.title)}
-              <IonRippleEffect />
+              {pressed.has(rowKeys[index]!) && <IonRippleEffect />}
             </button>
           </li>
         ))}

@@ -105,6 +105,8 @@ export function prepareTagSearch(entries: readonly ActivityEntry[]): void {
   matcherFor(keys);
   // results are told apart by value: the descriptors' hashes are computed once and kept
   for (const group of groups) for (const activity of group.activities) activity.hashCode();
+  // one search whose result is dropped, so the matcher's code is compiled before the first keystroke
+  tagSearch(keys[0]!.slice(0, 1), entries);
 }
 
 export function tagSearch(text: string, entries: readonly ActivityEntry[]): ActivityDescriptor[] {
