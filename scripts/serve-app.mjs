@@ -39,7 +39,8 @@ export const handlers = [handlePromotionRequest];
 async function serveFile(root, req, res) {
   let pathname;
   try {
-    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    // the request's path as it stands, even one that starts with "//" (which would read as a host)
+    pathname = decodeURIComponent(new URL(`http://x${req.url ?? '/'}`).pathname);
   } catch {
     res.writeHead(400).end('Bad request');
     return;
