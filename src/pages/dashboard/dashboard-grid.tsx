@@ -33,6 +33,12 @@ export interface DashboardGridProps {
    * into view, and closing the bar must find the grid where it was).
    */
   scrollLocked: boolean;
+  /**
+   * The results may soon fade in over the grid (the search bar is open): the grid is drawn as a layer of
+   * its own meanwhile, so the fade does not paint every tile again. Not while scrolling: a layer as tall
+   * as the grid makes every scrolled frame slower.
+   */
+  fadeReady: boolean;
   onOpenTile: (tile: ActivityTile) => void;
 }
 
@@ -50,7 +56,16 @@ function MeasuredBox({ id, onHeight, children }: { id: number; onHeight: (id: nu
   return <div ref={box}>{children}</div>;
 }
 
-export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChange, covered, scrollLocked, onOpenTile }: DashboardGridProps) {
+export function DashboardGrid({
+  descriptor,
+  toolbar,
+  storage,
+  onScrolledAwayChange,
+  covered,
+  scrollLocked,
+  fadeReady,
+  onOpenTile,
+}: DashboardGridProps) {
   const definition = useDefinition();
   const [list] = useState(() => new DashboardWorkingList(resolveDashboardElements(definition, descriptor)));
   const entries = useHolderState(list);
@@ -217,7 +232,7 @@ export function DashboardGrid({ descriptor, toolbar, storage, onScrolledAwayChan
         {toolbar}
         <div
           ref={grid}
-          className={covered ? 'pm-dashboard-grid' : 'pm-dashboard-grid pm-visible'}
+          className={`pm-dashboard-grid${covered ? '' : ' pm-visible'}${fadeReady ? ' pm-fade-ready' : ''}`}
           style={{ height: layout.height }}
           aria-hidden={covered ? true : undefined}
         >
