@@ -83,6 +83,9 @@ export function createLoadProbe(win: Window = window): LoadProbe {
   let probeFrame: ProbeFrame | undefined;
   return async (url) => {
     if (isAppAddress(url, origin)) {
+      // in a task of its own, after the frame has been put in and has started its own request: the
+      // check must not hold up the page it checks
+      await new Promise((resolve) => win.setTimeout(resolve, 0));
       try {
         // GET rather than HEAD: every asset server answers GET, the device's local one included
         const response = await win.fetch(url, { cache: 'no-store' });
