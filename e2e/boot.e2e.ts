@@ -19,4 +19,11 @@ test.describe('boot', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.url()).toBe(earlier);
   });
+
+  test('a splash picture that never arrives does not keep the app from starting', async ({ page }) => {
+    await page.route('**/downloaded_assets/file_1637736111791.jpg', () => undefined);
+    // the document's load event waits for the picture too
+    await page.goto(appUrl(undefined, 'ads.fill.interstitial=0'), { waitUntil: 'commit' });
+    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
+  });
 });

@@ -7,6 +7,9 @@ import { LAUNCH_SPLASH_ID } from './app/splash/splash-markup';
 import { catchEarlyErrors } from './platform/crash-client/early-errors';
 import { afterNextFrame } from './core/ui/after-frame';
 
+/** The longest the app waits for the splash picture before it loads all the same. */
+const PICTURE_WAIT_MS = 1000;
+
 catchEarlyErrors(window);
 
 const loadApp = () => {
@@ -16,7 +19,8 @@ const loadApp = () => {
 if (document.visibilityState === 'hidden') loadApp();
 else {
   const picture = document.getElementById(LAUNCH_SPLASH_ID)?.querySelector('img');
-  // a picture that cannot be decoded is not waited for
+  // a picture that cannot be decoded, or takes too long to arrive, is not waited for
   const decoded = picture ? picture.decode().catch(() => undefined) : Promise.resolve();
-  void decoded.then(() => afterNextFrame(loadApp));
+  const waitAtMost = new Promise((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
+  void Promise.race([decoded, waitAtMost]).then(() => afterNextFrame(loadApp));
 }
