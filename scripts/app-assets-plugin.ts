@@ -10,6 +10,7 @@ import type { Plugin } from 'vite';
 import { splashViewHtml, splashViewOf, type SplashView } from '../src/app/splash/splash-markup';
 import type { DefinitionJson } from '../src/core/definition/definition-json';
 import { argbToCss, parseArgb } from '../src/core/theme/color';
+import { escapeHtml } from '../src/core/ui/escape-html';
 import { toolkitTexts } from '../src/core/ui/toolkit-texts';
 
 export interface AppAssetsOptions {
@@ -48,10 +49,6 @@ function originOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export function contentSecurityPolicy(definition: DefinitionJson, extra: readonly string[] = []): string {

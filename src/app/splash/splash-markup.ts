@@ -5,6 +5,7 @@
  * The indicator is placed by the styles (src/launch-screen.css) from the custom properties below, so it
  * stays over the picture's pixel on any screen size without a script measuring the screen.
  */
+import { escapeHtml } from '../../core/ui/escape-html';
 
 /** Id of the splash drawn by the document. */
 export const LAUNCH_SPLASH_ID = 'pm-launch';
@@ -50,9 +51,6 @@ export function splashRing(size: number): { radius: number; dashArray: string } 
   const radius = (size - 4) / 2;
   return { radius, dashArray: `${Math.PI * radius * 1.2} ${Math.PI * radius * 2}` };
 }
-
-const escapeHtml = (text: string) =>
-  text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 
 /** The splash as HTML, for the document. */
 export function splashViewHtml(view: SplashView): string {

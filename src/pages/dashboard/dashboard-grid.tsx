@@ -33,12 +33,6 @@ export interface DashboardGridProps {
    * into view, and closing the bar must find the grid where it was).
    */
   scrollLocked: boolean;
-  /**
-   * The results may soon fade in over the grid (the search bar is open): the grid is drawn as a layer of
-   * its own meanwhile, so the fade does not paint every tile again. Not while scrolling: a layer as tall
-   * as the grid makes every scrolled frame slower.
-   */
-  fadeReady: boolean;
   onOpenTile: (tile: ActivityTile) => void;
 }
 
@@ -63,7 +57,6 @@ export function DashboardGrid({
   onScrolledAwayChange,
   covered,
   scrollLocked,
-  fadeReady,
   onOpenTile,
 }: DashboardGridProps) {
   const definition = useDefinition();
@@ -232,7 +225,10 @@ export function DashboardGrid({
         {toolbar}
         <div
           ref={grid}
-          className={`pm-dashboard-grid${covered ? '' : ' pm-visible'}${fadeReady ? ' pm-fade-ready' : ''}`}
+          // While the offset is locked (search bar open, results shown) the results may fade in over the
+          // grid: it is drawn as a layer of its own then, so the fade does not paint every tile again. Not
+          // while it scrolls: a layer as tall as the grid makes every scrolled frame slower.
+          className={`pm-dashboard-grid${covered ? '' : ' pm-visible'}${scrollLocked ? ' pm-fade-ready' : ''}`}
           style={{ height: layout.height }}
           aria-hidden={covered ? true : undefined}
         >

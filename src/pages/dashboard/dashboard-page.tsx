@@ -58,7 +58,6 @@ export function DashboardPage({ descriptor }: { descriptor: DashboardDescriptor 
               onScrolledAwayChange={setScrolledAway}
               covered={covered}
               scrollLocked={barOpen || covered}
-              fadeReady={barOpen || covered}
               onOpenTile={onOpenTile}
             />
             <div className={covered ? 'pm-dashboard-results pm-visible' : 'pm-dashboard-results'}>

@@ -5,6 +5,11 @@ import { catchEarlyErrors, EARLY_EVENT_LIMIT, takeEarlyErrors } from './early-er
 
 const OPTIONS = { dsn: 'https://key@ingest.example.test/1', release: 'r', sampleRate: 1 };
 
+/** An uncaught error or rejection, as the window announces it. */
+function announce(target: EventTarget, type: 'error' | 'unhandledrejection', fields: object): void {
+  target.dispatchEvent(Object.assign(new Event(type), fields));
+}
+
 function harness(loads: 'ok' | 'fail' = 'ok', target = new EventTarget()) {
   const calls: string[] = [];
   const sdk: CrashSdk = {
@@ -25,11 +30,8 @@ function harness(loads: 'ok' | 'fail' = 'ok', target = new EventTarget()) {
     log: (m) => log.push(m),
     takeEarlyErrors,
   });
-  const raise = (type: 'error' | 'unhandledrejection', value: unknown) => {
-    const event = new Event(type);
-    Object.assign(event, type === 'error' ? { error: value } : { reason: value });
-    target.dispatchEvent(event);
-  };
+  const raise = (type: 'error' | 'unhandledrejection', value: unknown) =>
+    announce(target, type, type === 'error' ? { error: value } : { reason: value });
   return { client, calls, log, raise, load: async () => (open(), await new Promise((r) => setTimeout(r, 0))) };
 }
 
@@ -85,10 +87,9 @@ describe('crash client before and after its SDK attaches', () => {
   it('takes over, first and in order, what the document caught before the client existed, and stops that catcher', async () => {
     const target = new EventTarget();
     catchEarlyErrors(target);
-    const announce = (type: 'error' | 'unhandledrejection', fields: object) => target.dispatchEvent(Object.assign(new Event(type), fields));
-    announce('error', { error: new Error('before the app') });
-    announce('error', { message: 'Script error.' });
-    announce('unhandledrejection', { reason: new Error('rejected early') });
+    announce(target, 'error', { error: new Error('before the app') });
+    announce(target, 'error', { message: 'Script error.' });
+    announce(target, 'unhandledrejection', { reason: new Error('rejected early') });
     const h = harness('ok', target);
     await h.client.start(OPTIONS);
     h.raise('error', new Error('after start'));
@@ -100,7 +101,7 @@ describe('crash client before and after its SDK attaches', () => {
       'capture after start onerror',
     ]);
     // the catcher is gone: nothing more is kept for a later client
-    announce('error', { error: new Error('late') });
+    announce(target, 'error', { error: new Error('late') });
     expect(takeEarlyErrors()).toEqual([]);
   });
 });
