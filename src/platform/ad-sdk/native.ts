@@ -33,13 +33,15 @@ import type {
   NativeAdOptions,
   ResponseInfo,
 } from './ad-sdk';
+import { nativePlugin } from '../native-plugin';
 import { PelmoraAds } from './pelmora-ads-plugin';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
 
 let admobModule: Promise<AdMobModule> | undefined;
+/** The plugin's module, with its proxy wrapped (see `nativePlugin`). */
 function admob(): Promise<AdMobModule> {
-  admobModule ??= import('@capacitor-community/admob');
+  admobModule ??= import('@capacitor-community/admob').then((m) => ({ ...m, AdMob: nativePlugin('AdMob', m.AdMob) }));
   return admobModule;
 }
 

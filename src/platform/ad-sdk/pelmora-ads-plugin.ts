@@ -5,6 +5,7 @@
  * as unimplemented (so the host channel stops the ads start, as a missing handler should).
  */
 import { registerPlugin } from '@capacitor/core';
+import { nativePlugin } from '../native-plugin';
 import type { NativeAdCustomOptions } from './ad-sdk';
 
 export interface PelmoraAdsPlugin {
@@ -23,4 +24,4 @@ export interface PelmoraAdsPlugin {
   disposeNativeAd(options: { id: string }): Promise<void>;
 }
 
-export const PelmoraAds = registerPlugin<PelmoraAdsPlugin>('PelmoraAds');
+export const PelmoraAds = nativePlugin('PelmoraAds', registerPlugin<PelmoraAdsPlugin>('PelmoraAds'));

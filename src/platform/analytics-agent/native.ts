@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { nativePlugin } from '../native-plugin';
 import type { AnalyticsAgentKeys, AnalyticsAgentPlatform, AnalyticsEventStatus } from './analytics-agent';
 
 /**
@@ -16,7 +17,7 @@ export interface FlurryAgentPlugin {
   logEvent(options: { name: string; parameters: Record<string, string> }): Promise<{ status: AnalyticsEventStatus }>;
 }
 
-const FlurryAgent = registerPlugin<FlurryAgentPlugin>('FlurryAgent');
+const FlurryAgent = nativePlugin('FlurryAgent', registerPlugin<FlurryAgentPlugin>('FlurryAgent'));
 
 export class NativeAnalyticsAgent implements AnalyticsAgentPlatform {
   constructor(private readonly plugin: FlurryAgentPlugin = FlurryAgent) {}

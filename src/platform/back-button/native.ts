@@ -1,8 +1,11 @@
-import { App } from '@capacitor/app';
+import { App as AppPlugin } from '@capacitor/app';
+import { nativePlugin } from '../native-plugin';
 import { capacitorListener } from '../capacitor-listener';
 import { developerLog } from '../log';
 import type { Unsubscribe } from '../platform-slot';
 import { secondSubscriberError, type BackButtonPlatform } from './back-button';
+
+const App = nativePlugin('App', AppPlugin);
 
 /** Android's back button. While a listener is registered, Capacitor leaves every decision to it. */
 export class NativeBackButton implements BackButtonPlatform {

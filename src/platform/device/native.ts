@@ -1,7 +1,10 @@
-import { Device } from '@capacitor/device';
+import { Device as DevicePlugin } from '@capacitor/device';
+import { nativePlugin } from '../native-plugin';
 import { developerLog } from '../log';
 import type { DeviceInfo, DevicePlatform } from './device';
 import { browserLocales } from './web';
+
+const Device = nativePlugin('Device', DevicePlugin);
 
 export class NativeDevice implements DevicePlatform {
   private languageTag: string | undefined;

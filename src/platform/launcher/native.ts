@@ -1,7 +1,10 @@
-import { Browser } from '@capacitor/browser';
+import { Browser as BrowserPlugin } from '@capacitor/browser';
+import { nativePlugin } from '../native-plugin';
 import { developerLog } from '../log';
 import { externalUrlKind } from './external-url';
 import type { LauncherPlatform } from './launcher';
+
+const Browser = nativePlugin('Browser', BrowserPlugin);
 
 /**
  * Capacitor has no launcher plugin of its own; a `window.open` with the "_system" target makes

@@ -1,8 +1,11 @@
-import { App } from '@capacitor/app';
+import { App as AppPlugin } from '@capacitor/app';
+import { nativePlugin } from '../native-plugin';
 import { developerLog } from '../log';
 import type { Unsubscribe } from '../platform-slot';
 import { capacitorListener as listen } from '../capacitor-listener';
 import type { LifecyclePlatform } from './lifecycle';
+
+const App = nativePlugin('App', AppPlugin);
 
 export class NativeLifecycle implements LifecyclePlatform {
   private active = true;

@@ -1,5 +1,8 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
+import { nativePlugin } from '../native-plugin';
 import type { PreferencesBackend } from './preferences';
+
+const Preferences = nativePlugin('Preferences', PreferencesPlugin);
 
 export class NativePreferencesBackend implements PreferencesBackend {
   async loadAll(): Promise<ReadonlyMap<string, string>> {

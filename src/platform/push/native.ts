@@ -10,8 +10,26 @@ type OneSignalPlugin = (typeof import('onesignal-cordova-plugin'))['default'];
 
 let plugin: Promise<OneSignalPlugin> | undefined;
 
+/**
+ * The plugin's instance. The package is CommonJS with an `exports.default`; depending on how the bundler
+ * wraps such a module, the namespace's `default` is that instance or the whole `exports` object, so
+ * take the one that has the SDK's methods.
+ */
+export function oneSignalInstance(namespace: unknown): OneSignalPlugin {
+  const candidates = [
+    (namespace as { default?: unknown } | undefined)?.default,
+    ((namespace as { default?: { default?: unknown } } | undefined)?.default)?.default,
+    namespace,
+  ];
+  const found = candidates.find(
+    (c): c is OneSignalPlugin => typeof c === 'object' && c !== null && typeof (c as { initialize?: unknown }).initialize === 'function',
+  );
+  if (!found) throw new Error('onesignal-cordova-plugin: no OneSignal instance in the module');
+  return found;
+}
+
 function oneSignal(): Promise<OneSignalPlugin> {
-  plugin ??= import('onesignal-cordova-plugin').then((m) => m.default);
+  plugin ??= import('onesignal-cordova-plugin').then((m) => oneSignalInstance(m));
   return plugin;
 }
 

@@ -1,8 +1,12 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { ScreenOrientation as ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
+import { nativePlugin } from '../native-plugin';
 import { developerLog } from '../log';
 import { androidHexColor, orientationLockFor } from './orientation-lock';
 import { ALL_ORIENTATIONS, type DeviceOrientation, type SystemBarsStyle, type SystemUiPlatform, type SystemUiState } from './system-ui';
+
+const StatusBar = nativePlugin('StatusBar', StatusBarPlugin);
+const ScreenOrientation = nativePlugin('ScreenOrientation', ScreenOrientationPlugin);
 
 async function guarded(what: string, action: () => Promise<unknown>): Promise<void> {
   try {
