@@ -78,7 +78,7 @@ if (built) {
   handlers.push(createEventService({ apps: appsFromDefinitions(repositoryDefinitions()), print: () => undefined }).handle);
   const servers = [];
   const env = {};
-  let port = 4173;
+  let port = Number(process.env.PELMORA_TEST_PORT ?? 4173);
   for (const b of builds) {
     const s = await startServer({ dir: b.outDir, port: port++ });
     servers.push(s);
