@@ -11,13 +11,13 @@ const plugin = (): Promise<NativePlugin<FirebaseAnalyticsPlugin>> =>
 
 /**
  * On Android the native SDK initialises the default app itself from the app's Firebase configuration
- * (google-services.json); asking the plugin whether analytics is enabled confirms that it is there and
- * answers. Without that configuration the native side has no Firebase app and the call fails, which
- * start-up reports as "Firebase init(analytics) failed".
+ * (google-services.json). Asking for the app instance id confirms that it is there and answers (the
+ * plugin's `isEnabled` is not implemented on Android). Without that configuration the native side has no
+ * Firebase app and the call fails, which start-up reports as "Firebase init(analytics) failed".
  */
 export class NativeFirebase implements FirebasePlatform {
   async initializeApp(): Promise<void> {
-    await (await plugin()).isEnabled();
+    await (await plugin()).getAppInstanceId();
   }
 
   analytics(): FirebaseAnalyticsHandle {

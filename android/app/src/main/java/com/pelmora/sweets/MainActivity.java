@@ -1,0 +1,5 @@
+package com.pelmora.sweets;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
