@@ -12,15 +12,15 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const root = process.cwd();
 const appDir = process.env.PELMORA_APP_DIR
   ? path.resolve(process.env.PELMORA_APP_DIR)
-  : path.resolve(root, 'apps', process.env.PELMORA_APP ?? 'sweets');
+  : path.resolve(root, 'apps', process.env.PELMORA_APP || 'sweets');
 const definition = JSON.parse(readFileSync(path.join(appDir, 'definition.json'), 'utf8')) as { appId: string; title: string };
 
 const config: CapacitorConfig = {
   appId: definition.appId,
   appName: definition.title,
-  webDir: process.env.PELMORA_WEB_DIR ?? 'dist',
+  webDir: process.env.PELMORA_WEB_DIR || 'dist',
   android: {
-    path: process.env.PELMORA_ANDROID_DIR ?? 'android',
+    path: process.env.PELMORA_ANDROID_DIR || 'android',
     allowMixedContent: false,
   },
   plugins: {

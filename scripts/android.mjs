@@ -23,7 +23,7 @@ function option(args, name) {
 }
 
 export function appDirOf(env = process.env) {
-  return env.PELMORA_APP_DIR ? path.resolve(env.PELMORA_APP_DIR) : path.join(root, 'apps', env.PELMORA_APP ?? 'sweets');
+  return env.PELMORA_APP_DIR ? path.resolve(env.PELMORA_APP_DIR) : path.join(root, 'apps', env.PELMORA_APP || 'sweets');
 }
 
 function run(command, args, options = {}) {

@@ -17,6 +17,31 @@ function run(command, args, env = {}) {
   });
 }
 
+/** A step whose own closing line "N passed, N failed" is added to the totals. */
+async function stepWithCount(name, command, args, env = {}) {
+  console.log(`\n== ${name}`);
+  const code = await new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+    let last = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      last = (last + chunk.toString()).split('\n').slice(-3).join('\n');
+    });
+    child.on('exit', (exitCode) => {
+      const m = /(\d+) passed, (\d+) failed/.exec(last);
+      if (m) {
+        results.passed += Number(m[1]);
+        results.failed += Number(m[2]);
+      }
+      // a step that fails without saying how many counts as one failure
+      if ((exitCode ?? 1) !== 0 && (!m || Number(m[2]) === 0)) results.failed += 1;
+      resolve(exitCode ?? 1);
+    });
+  });
+  steps.push({ name, ok: code === 0 });
+  return code;
+}
+
 async function step(name, command, args, env) {
   console.log(`\n== ${name}`);
   const code = await run(command, args, env);
@@ -71,6 +96,12 @@ for (const b of builds) {
   }
 }
 
+// the Android project: synced from the sample app's build into a scratch copy and checked; the
+// Android-shell end-to-end tests run that synced bundle
+if (built) {
+  await stepWithCount('Android project check', process.execPath, ['scripts/android-check.mjs', '--web-dir', 'dist', '--out', 'test-results']);
+}
+
 if (built) {
   const { startServer, handlers } = await import('./serve-app.mjs');
   // the local event service beside every served build, as `npm start` has it
@@ -84,6 +115,7 @@ if (built) {
     servers.push(s);
     env[b.name === 'sweets' ? 'PELMORA_BASE_URL' : `PELMORA_URL_${b.name.toUpperCase().replace(/-/g, '_')}`] = s.url;
   }
+  env.PELMORA_ANDROID_DIR = path.resolve('test-results/android');
   await step('end-to-end tests', bin('playwright'), ['test'], env);
   for (const s of servers) await s.close();
   if (existsSync('test-results/e2e.json')) {

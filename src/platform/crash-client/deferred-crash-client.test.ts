@@ -84,6 +84,31 @@ describe('crash client before and after its SDK attaches', () => {
     expect(h.calls).toEqual([]);
   });
 
+  it('with a start wait, start resolves once the SDK attaches, or when the wait runs out', async () => {
+    const settled = async (p: Promise<void>) => Promise.race([p.then(() => true), new Promise((r) => setTimeout(() => r(false), 5))]);
+    const timers: (() => void)[] = [];
+    const client = (sdk: Promise<CrashSdk>) =>
+      new DeferredCrashClient({
+        loadSdk: () => sdk,
+        whenToLoad: () => Promise.resolve(),
+        target: undefined,
+        now: () => 0,
+        log: () => undefined,
+        startWaitMs: 2000,
+        setTimer: (ms, callback) => timers.push(callback),
+      });
+    let attach!: (sdk: CrashSdk) => void;
+    const waiting = client(new Promise((resolve) => (attach = resolve))).start(OPTIONS);
+    expect(await settled(waiting)).toBe(false);
+    attach({ setUser() {}, setTag() {}, captureException() {}, addNavigationBreadcrumb() {} });
+    expect(await settled(waiting)).toBe(true);
+
+    const hanging = client(new Promise(() => undefined)).start(OPTIONS);
+    expect(await settled(hanging)).toBe(false);
+    timers.at(-1)?.();
+    expect(await settled(hanging)).toBe(true);
+  });
+
   it('takes over, first and in order, what the document caught before the client existed, and stops that catcher', async () => {
     const target = new EventTarget();
     catchEarlyErrors(target);

@@ -19,6 +19,13 @@ export interface DeferredCrashClientDeps {
   log(message: string, error?: unknown): void;
   /** What was caught before this client existed (the document's first script catches it). */
   takeEarlyErrors?(): readonly EarlyError[];
+  /**
+   * How long `start` waits for the SDK to attach (0: it does not wait). On a device the native SDK
+   * should be up before the rest of the start runs; a start that hangs holds the app back no longer.
+   */
+  startWaitMs?: number;
+  /** Timer for that wait (tests pass a fake). */
+  setTimer?(ms: number, callback: () => void): void;
 }
 
 type Deferred = (sdk: CrashSdk) => void;
@@ -37,7 +44,7 @@ export class DeferredCrashClient implements CrashClient {
     if (this.started) return Promise.resolve();
     this.started = true;
     this.installEarlyHandlers();
-    void this.deps
+    const loading = this.deps
       .whenToLoad()
       .then(() => this.deps.loadSdk(options))
       .then(
@@ -51,7 +58,10 @@ export class DeferredCrashClient implements CrashClient {
           this.deps.log('Crash reporting client failed to start', error);
         },
       );
-    return Promise.resolve();
+    const wait = this.deps.startWaitMs ?? 0;
+    if (wait <= 0) return Promise.resolve();
+    const timer = this.deps.setTimer ?? ((ms, callback) => void setTimeout(callback, ms));
+    return Promise.race([loading, new Promise<void>((resolve) => timer(wait, resolve))]);
   }
 
   setUser(id: string): void {

@@ -1,7 +1,7 @@
 // One client on every target: the Sentry SDK for Capacitor starts the native SDK on Android and runs the
 // JavaScript SDK alone in a browser, so there is no separate web and native binding here.
 import { developerLog } from '../log';
-import { platformSlot } from '../platform-slot';
+import { isNativePlatform, platformSlot } from '../platform-slot';
 import type { CrashClient } from './crash-client';
 import { DeferredCrashClient } from './deferred-crash-client';
 import { takeEarlyErrors } from './early-errors';
@@ -9,6 +9,9 @@ import { takeEarlyErrors } from './early-errors';
 export type { CrashClient, CrashClientOptions, CrashSdk, NavigationBreadcrumb, UncaughtKind } from './crash-client';
 export { DeferredCrashClient } from './deferred-crash-client';
 export { EARLY_EVENT_LIMIT, takeEarlyErrors } from './early-errors';
+
+/** The longest the start waits for the native crash SDK on a device. */
+export const NATIVE_START_WAIT_MS = 2000;
 
 let loadGate: () => Promise<void> = () => Promise.resolve();
 
@@ -21,6 +24,8 @@ const slot = platformSlot<CrashClient>(
       now: () => Date.now(),
       log: developerLog,
       takeEarlyErrors,
+      // on a device the start waits for the native SDK (at most this long), so it covers the ads start
+      startWaitMs: isNativePlatform() ? NATIVE_START_WAIT_MS : 0,
     }),
 );
 

@@ -9,6 +9,7 @@ import type { NavigatorObserver } from '../../core/navigation/navigator';
 import { crashClient, setCrashSdkLoadGate, takeEarlyErrors } from '../../platform/crash-client';
 import { developerLog } from '../../platform/log';
 import { afterFirstFrame } from '../first-frame';
+import { isNativePlatform } from '../../platform/platform-slot';
 
 export interface CrashReportingOptions {
   dsn: string;
@@ -50,7 +51,10 @@ export async function startCrashReporting(
     developerLog('Crash reporting options failed', error);
   }
   if (configured && options.dsn) {
-    setCrashSdkLoadGate(afterFirstFrame);
+    // On a device the SDK also starts the native one, which catches what the WebView cannot (crashes of
+    // the app's process, and of the ad SDK's start), so it loads at once; in a browser it waits for the
+    // first frame.
+    setCrashSdkLoadGate(isNativePlatform() ? () => Promise.resolve() : afterFirstFrame);
     await crashClient().start(options);
   } else {
     if (configured) developerLog('Crash reporting is off: no DSN');

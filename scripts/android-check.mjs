@@ -1,0 +1,138 @@
+#!/usr/bin/env node
+// Checks the Android project that `npm run android` makes, offline, without touching android/: the
+// committed project is copied to a scratch folder and synced there with the built bundle, once for the
+// sample app and once for a second app with another identity (a sync over a project made for another
+// app). Then it checks the plugin list, the settings include, the web assets against the build and the
+// identity in the config, build.gradle, strings, the manifest and the main activity.
+//
+//   node scripts/android-check.mjs [--web-dir dist] [--out test-results]
+//
+// Ends with "N passed, N failed" and exits non-zero on any failure. The synced sample project stays in
+// <out>/android for the Android-shell browser test.
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, cpSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { copyCommittedProject, makeAndroid } from './android.mjs';
+import { TEST_ADMOB_APP_ID } from './android/android-project.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const args = process.argv.slice(2);
+const arg = (name, fallback) => (args.includes(name) ? path.resolve(args[args.indexOf(name) + 1]) : fallback);
+const webDir = arg('--web-dir', path.join(root, 'dist'));
+const out = arg('--out', path.join(root, 'test-results'));
+
+const results = [];
+function check(name, ok, detail = '') {
+  results.push({ name, ok });
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${ok || !detail ? '' : `\n       ${detail}`}`);
+}
+
+function filesUnder(dir, base = dir) {
+  const list = [];
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) list.push(...filesUnder(file, base));
+    else list.push(path.relative(base, file));
+  }
+  return list.sort();
+}
+
+const read = (file) => readFileSync(file, 'utf8');
+
+/** The Capacitor plugin packages among the app's dependencies (those with an Android side). */
+function expectedPlugins() {
+  const manifest = JSON.parse(read(path.join(root, 'package.json')));
+  const names = [];
+  for (const name of Object.keys(manifest.dependencies ?? {})) {
+    const pkg = JSON.parse(read(path.join(root, 'node_modules', name, 'package.json')));
+    if (pkg.capacitor?.android) names.push(name);
+  }
+  return names.sort();
+}
+
+function checkProject(label, androidDir, definition, { compareAssets }) {
+  const assets = path.join(androidDir, 'app/src/main/assets');
+  const listed = JSON.parse(read(path.join(assets, 'capacitor.plugins.json'))).map((p) => p.pkg);
+  const expected = expectedPlugins();
+  check(`${label}: every Capacitor plugin of the app is registered`, expected.every((p) => listed.includes(p)), `missing: ${expected.filter((p) => !listed.includes(p)).join(', ')}`);
+  const config = read(path.join(androidDir, 'app/src/main/res/xml/config.xml'));
+  check(`${label}: the push service's Cordova plugin is registered`, config.includes('<feature name="OneSignalPush">'));
+  const settings = read(path.join(androidDir, 'capacitor.settings.gradle'));
+  const includes = expected.map((p) => `':${p.replace(/^@/, '').replace(/\//g, '-')}'`);
+  check(
+    `${label}: settings include every plugin module`,
+    read(path.join(androidDir, 'settings.gradle')).includes("apply from: 'capacitor.settings.gradle'") && includes.every((i) => settings.includes(`include ${i}`)),
+    `capacitor.settings.gradle lacks ${includes.filter((i) => !settings.includes(`include ${i}`)).join(', ')}`,
+  );
+  if (compareAssets) {
+    const publicDir = path.join(assets, 'public');
+    const added = new Set(['cordova.js', 'cordova_plugins.js']);
+    const synced = filesUnder(publicDir).filter((f) => !added.has(f) && !f.startsWith(`plugins${path.sep}`));
+    const built = filesUnder(webDir);
+    const differing = built.filter((f) => !synced.includes(f) || !readFileSync(path.join(webDir, f)).equals(readFileSync(path.join(publicDir, f))));
+    check(
+      `${label}: the web assets are the build, byte for byte`,
+      differing.length === 0 && synced.length === built.length,
+      `${differing.length} differ or are missing, ${synced.length - built.length} extra`,
+    );
+  }
+  const capConfig = JSON.parse(read(path.join(assets, 'capacitor.config.json')));
+  check(`${label}: capacitor.config.json carries the app id and name`, capConfig.appId === definition.appId && capConfig.appName === definition.title);
+  const gradle = read(path.join(androidDir, 'app/build.gradle'));
+  check(
+    `${label}: build.gradle carries namespace, application id and version`,
+    gradle.includes(`namespace = "${definition.appId}"`) &&
+      gradle.includes(`applicationId "${definition.appId}"`) &&
+      gradle.includes(`versionCode ${definition.versionCode}`) &&
+      gradle.includes(`versionName "${definition.versionName}"`),
+  );
+  const strings = read(path.join(androidDir, 'app/src/main/res/values/strings.xml'));
+  const escaped = definition.title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&apos;').replace(/"/g, '&quot;');
+  check(`${label}: strings.xml carries the app's name and package`, strings.includes(`<string name="app_name">${escaped}</string>`) && strings.includes(`<string name="package_name">${definition.appId}</string>`));
+  const manifest = read(path.join(androidDir, 'app/src/main/AndroidManifest.xml'));
+  check(
+    `${label}: the manifest carries the ad network's application id`,
+    manifest.includes(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${TEST_ADMOB_APP_ID}"`),
+  );
+  const activity = path.join(androidDir, 'app/src/main/java', ...definition.appId.split('.'), 'MainActivity.java');
+  const activities = filesUnder(path.join(androidDir, 'app/src/main/java')).filter((f) => f.endsWith('MainActivity.java'));
+  check(
+    `${label}: the main activity is in the app's package, and only there`,
+    existsSync(activity) && read(activity).includes(`package ${definition.appId};`) && activities.length === 1,
+    `found ${activities.join(', ')}`,
+  );
+  if (compareAssets) {
+    // the push SDK takes its app id from the bundle at start (OneSignal.initialize), not from the manifest
+    const publicDir = path.join(assets, 'public');
+    const bundled = filesUnder(publicDir).filter((f) => f.endsWith('.js')).some((f) => read(path.join(publicDir, f)).includes(definition.pushAppId));
+    check(`${label}: the bundle carries the push service's app id`, bundled);
+  }
+}
+
+try {
+  if (!existsSync(path.join(webDir, 'index.html'))) throw new Error(`No built bundle at ${webDir}: run "npm run build" first`);
+  const sample = JSON.parse(read(path.join(root, 'apps/sweets/definition.json')));
+
+  // A second app: another id, name (with characters XML must escape) and version, synced over a copy of
+  // the committed project (which carries the sample's identity).
+  const secondDir = path.join(out, 'android-second-app');
+  rmSync(secondDir, { recursive: true, force: true });
+  mkdirSync(secondDir, { recursive: true });
+  const second = { ...sample, appId: 'org.example.second_app', title: `Tom's "Second" & <App>`, versionName: '2.1-beta', versionCode: 7 };
+  writeFileSync(path.join(secondDir, 'definition.json'), JSON.stringify(second));
+  cpSync(path.join(root, 'apps/sweets/downloaded_assets'), path.join(secondDir, 'downloaded_assets'), { recursive: true });
+  const secondProject = path.join(out, 'android-second');
+  copyCommittedProject(secondProject);
+  makeAndroid({ build: false, androidDir: secondProject, webDir, env: { ...process.env, PELMORA_APP_DIR: secondDir, PELMORA_APP: '', PELMORA_ADMOB_APP_ID: '' } });
+  checkProject('second app', secondProject, second, { compareAssets: false });
+
+  const sampleProject = path.join(out, 'android');
+  copyCommittedProject(sampleProject);
+  makeAndroid({ build: false, androidDir: sampleProject, webDir, env: { ...process.env, PELMORA_APP_DIR: '', PELMORA_APP: 'sweets', PELMORA_ADMOB_APP_ID: '' } });
+  checkProject('sample app', sampleProject, sample, { compareAssets: true });
+} catch (error) {
+  check('the Android project is made', false, error instanceof Error ? error.message : String(error));
+}
+
+const failed = results.filter((r) => !r.ok).length;
+console.log(`${results.length - failed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
