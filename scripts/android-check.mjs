@@ -12,7 +12,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, cpSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { copyCommittedProject, makeAndroid } from './android.mjs';
-import { TEST_ADMOB_APP_ID } from './android/android-project.mjs';
+import { androidStringValue, TEST_ADMOB_APP_ID } from './android/android-project.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -86,8 +86,7 @@ function checkProject(label, androidDir, definition, { compareAssets }) {
       gradle.includes(`versionName "${definition.versionName}"`),
   );
   const strings = read(path.join(androidDir, 'app/src/main/res/values/strings.xml'));
-  const escaped = definition.title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&apos;').replace(/"/g, '&quot;');
-  check(`${label}: strings.xml carries the app's name and package`, strings.includes(`<string name="app_name">${escaped}</string>`) && strings.includes(`<string name="package_name">${definition.appId}</string>`));
+  check(`${label}: strings.xml carries the app's name and package`, strings.includes(`<string name="app_name">${androidStringValue(definition.title)}</string>`) && strings.includes(`<string name="package_name">${definition.appId}</string>`));
   const manifest = read(path.join(androidDir, 'app/src/main/AndroidManifest.xml'));
   check(
     `${label}: the manifest carries the ad network's application id`,

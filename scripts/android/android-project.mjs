@@ -63,9 +63,14 @@ function escapeXml(text) {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]);
 }
 
-/** Android string resources also give `'`, `"`, `@` and `?` at the start a meaning of their own. */
-function androidStringValue(text) {
-  return escapeXml(text).replace(/\\/g, '\\\\').replace(/^([@?])/, '\\$1').replace(/\n/g, '\\n');
+/**
+ * A text as the value of an Android string resource: the resource compiler gives `\`, `'` and `"`
+ * (anywhere), and `@` and `?` at the start, a meaning of their own, so they are escaped for it, then the
+ * text is escaped for XML.
+ */
+export function androidStringValue(text) {
+  const forAapt = text.replace(/[\\'"]/g, (c) => `\\${c}`).replace(/^([@?])/, '\\$1').replace(/\n/g, '\\n');
+  return forAapt.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 function replaceOnce(text, pattern, replacement, what) {
