@@ -138,6 +138,20 @@ test.describe('the Android bundle in the shell', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a user whose consent is required is shown the consent form once, while the start goes on', async ({ page }) => {
+    await answerPings(page);
+    await openInAndroidShell(page, {
+      'AdMob.requestConsentInfo': { data: { status: 'REQUIRED', isConsentFormAvailable: true }, afterMs: 200 },
+      'AdMob.showConsentForm': { data: { status: 'OBTAINED', isConsentFormAvailable: true } },
+      'AdMob.prepareInterstitial': { error: { message: 'No fill', code: '3' } },
+    });
+    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
+    const calls = await nativeCalls(page);
+    // the SDK starts without waiting for the consent update
+    expectInOrder(calls, [['AdMob', 'requestConsentInfo'], ['AdMob', 'initialize'], ['AdMob', 'showConsentForm']]);
+    expect(calls.filter((c) => c.method === 'showConsentForm')).toHaveLength(1);
+  });
+
   test('a notification opened on the device opens its page', async ({ page }) => {
     await answerPings(page);
     await openInAndroidShell(page, { 'AdMob.prepareInterstitial': { error: { message: 'No fill', code: '3' } } });
@@ -151,6 +165,8 @@ test.describe('the Android bundle in the shell', () => {
 
   test('a method the native side lacks is named in the developer log, and a failing ads start is reported', async ({ page }) => {
     await answerPings(page);
+    // every report is inside the one-in-ten sample
+    await page.addInitScript(() => (Math.random = () => 0.01));
     const { console: lines } = await openInAndroidShell(page, {}, { without: ['PelmoraAds.invokeHostChannel'] });
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
     expect(lines).toContainEqual(expect.stringContaining('[dev] PelmoraAds.invokeHostChannel() is not implemented on the native side'));
