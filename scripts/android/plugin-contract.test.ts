@@ -12,6 +12,7 @@ import { androidSourceDir, capacitorPluginsIn, cordovaActions, repositoryRoot } 
 
 const root = repositoryRoot;
 const LOCAL_PLUGINS = path.join(root, 'native-plugins');
+const INHERITED = new Set(['addListener', 'removeListener', 'removeAllListeners']);
 
 function program(): ts.Program {
   const configFile = ts.readConfigFile(path.join(root, 'tsconfig.json'), ts.sys.readFile);
@@ -24,8 +25,10 @@ function program(): ts.Program {
 function optionKeys(checker: ts.TypeChecker, signature: ts.Signature | undefined, at: ts.Node): string[] {
   const first = signature?.getParameters()[0];
   if (!first) return [];
-  const type = checker.getTypeOfSymbolAtLocation(first, at);
-  return checker.getPropertiesOfType(checker.getNonNullableType(type)).map((p) => p.getName());
+  const type = checker.getNonNullableType(checker.getTypeOfSymbolAtLocation(first, at));
+  // an options object: a text or number argument (an event name) has no keys to send
+  if (!(type.flags & ts.TypeFlags.Object) && !type.isIntersection()) return [];
+  return checker.getPropertiesOfType(type).map((p) => p.getName());
 }
 
 /** The plugin names that `registerPlugin<Interface>('Name')` calls in src/ give their interfaces. */
@@ -44,7 +47,9 @@ function ownRegistrations(p: ts.Program) {
         ts.isStringLiteral(node.arguments[0])
       ) {
         const type = checker.getTypeFromTypeNode(node.typeArguments[0]!);
-        const methods = checker.getPropertiesOfType(type).map((symbol) => {
+        // the listener methods are Capacitor's own, inherited by every plugin class
+        const own = checker.getPropertiesOfType(type).filter((symbol) => !INHERITED.has(symbol.getName()));
+        const methods = own.map((symbol) => {
           const methodType = checker.getTypeOfSymbolAtLocation(symbol, node);
           return { name: symbol.getName(), keys: optionKeys(checker, methodType.getCallSignatures()[0], node) };
         });
