@@ -11,6 +11,7 @@ import { sample } from './support/telemetry';
 const definition = sample as typeof sample & { analyticsKeyAndroid: string; pushAppId: string; interstitialAdUnits: { adUnitId: string }[] };
 const INTERSTITIAL_UNIT = definition.interstitialAdUnits[0]!.adUnitId;
 const CUSTOM_PAGE = '/custompage_1632235663_5f087a065c';
+const RELEASE = `${definition.appId}+${definition.versionName}+${definition.versionCode}@${definition.builderVersion}`;
 
 /** The hand-over's interstitial is shown, makes its impression and is closed by the user 300 ms later. */
 const INTERSTITIAL_SHOWN_AND_CLOSED: NativeAnswers = {
@@ -60,12 +61,11 @@ test.describe('the Android bundle in the shell', () => {
     // the platform's launch screen goes once the document's splash is drawn, before any app code runs
     expect(calls[0]).toMatchObject({ plugin: 'SplashScreen', method: 'hide' });
     expectInOrder(calls, [
-      ['SentryCapacitor', 'initNativeSdk', { options: { dsn: definition.crashReporting.dsn, release: expect.anything() as never } }],
+      ['SentryCapacitor', 'initNativeSdk', { options: { dsn: definition.crashReporting.dsn, release: RELEASE } }],
       ['PelmoraAds', 'invokeHostChannel', { channel: 'ump_outdate', method: 'deleteTCString' }],
       ['AdMob', 'requestConsentInfo'],
       ['AdMob', 'initialize'],
       ['AdMob', 'prepareInterstitial', { adId: INTERSTITIAL_UNIT }],
-      ['FirebaseAnalytics', 'getAppInstanceId'],
       ['FlurryAgent', 'build', { androidApiKey: definition.analyticsKeyAndroid }],
       ['FlurryAgent', 'setReportLocation', { reportLocation: false }],
       ['FlurryAgent', 'setIncludeBackgroundSessionsInMetrics', { include: false }],
@@ -77,6 +77,12 @@ test.describe('the Android bundle in the shell', () => {
         'logEvent',
         { name: 'v3-app-launch', parameters: { builderVersion: definition.builderVersion, packageName: definition.appId, projectId: definition.projectId } },
       ],
+    ]);
+    // Firebase starts once the ads start is over, without being waited for; its listener sees the hand-over
+    expectInOrder(calls, [
+      ['AdMob', 'initialize'],
+      ['FirebaseAnalytics', 'getAppInstanceId'],
+      ['FirebaseAnalytics', 'setCurrentScreen', { screenName: SAMPLE_HOME_ROUTE, screenClassOverride: 'DashboardDescriptor' }],
     ]);
     // the crash-reporting scope is set while the ads start runs
     expectInOrder(calls, [

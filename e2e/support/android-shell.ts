@@ -130,7 +130,8 @@ export async function serveSyncedAssets(context: BrowserContext): Promise<void> 
 
 /** The fake native side, run at document start before the shell's script. */
 function fakeNative(spec: ShellSpec) {
-  if (location.origin !== spec.origin) return;
+  // the document's own origin: a sandboxed frame's is opaque whatever its address
+  if (self.origin !== spec.origin) return;
   type Answer = NativeAnswer;
   interface Recorded extends NativeCall {
     callbackId: string;
@@ -252,8 +253,8 @@ export async function openInAndroidShell(
   const script = documentStartScript(ANDROID_DIR, { plugins: shellOf });
   const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...HEALTHY_DEVICE, ...answers } };
   await page.addInitScript(fakeNative, spec);
-  // the shell adds its script to documents of its own origin only
-  await page.addInitScript({ content: `if (location.origin === ${JSON.stringify(ORIGIN)}) {\n${script}\n}` });
+  // the shell adds its script to documents of its own origin only (not to the sandboxed content frames)
+  await page.addInitScript({ content: `if (self.origin === ${JSON.stringify(ORIGIN)}) {\n${script}\n}` });
   const console: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => console.push(m.text()));
