@@ -23,12 +23,10 @@ public class FlurryAgentPlugin extends Plugin {
 
     @PluginMethod
     public void build(PluginCall call) {
-        // the iOS key comes along for the other platform's build; an Android build uses the Android one
-        if (call.hasOption("iosApiKey") && call.getString("iosApiKey") == null) {
-            call.reject("iosApiKey: expected a text");
-            return;
-        }
-        run(call, () -> setup.build(call.getString("androidApiKey")));
+        // both keys come together, as the SDK's other platforms take them; an Android build uses its own
+        String androidApiKey = call.getString("androidApiKey");
+        String iosApiKey = call.getString("iosApiKey");
+        run(call, () -> setup.build(androidApiKey, iosApiKey));
     }
 
     @PluginMethod

@@ -48,7 +48,9 @@ public final class FlurryAgentSetup {
         return built;
     }
 
-    public void build(String androidApiKey) {
+    /** The iOS key is only checked: it is the key of the app's other platform. */
+    public void build(String androidApiKey, String iosApiKey) {
+        if (iosApiKey != null && iosApiKey.isEmpty()) throw new IllegalArgumentException("iosApiKey: expected the agent's API key or nothing");
         if (androidApiKey == null || androidApiKey.isEmpty()) throw new IllegalArgumentException("androidApiKey: expected the agent's API key");
         if (apiKey != null) throw new IllegalStateException("build: the agent has been built already");
         apiKey = androidApiKey;

@@ -43,7 +43,7 @@ public class FlurryAgentSetupTest {
     public void buildsOnceTheFiveSettingsHaveArrivedThenLogs() {
         RecordingSdk sdk = new RecordingSdk();
         FlurryAgentSetup setup = new FlurryAgentSetup(sdk);
-        setup.build(KEY);
+        setup.build(KEY, "IOSKEYIOSKEYIOSKEY12");
         setup.setReportLocation(false);
         setup.setIncludeBackgroundSessionsInMetrics(false);
         setup.setDataSaleOptOut(true);
@@ -62,7 +62,7 @@ public class FlurryAgentSetupTest {
     public void theFirstEventBuildsWithWhatHasArrived() {
         RecordingSdk sdk = new RecordingSdk();
         FlurryAgentSetup setup = new FlurryAgentSetup(sdk);
-        setup.build(KEY);
+        setup.build(KEY, "IOSKEYIOSKEYIOSKEY12");
         setup.setReportLocation(false);
         setup.logEvent("v3-navigation", Collections.emptyMap());
         assertEquals("build " + KEY + " reportLocation=false background=null optOut=null userId=null version=null", sdk.calls.get(0));
@@ -73,7 +73,7 @@ public class FlurryAgentSetupTest {
         IllegalStateException e = assertThrows(IllegalStateException.class, () -> setup.setVersionName("1"));
         assertEquals("versionName: the agent takes this setting only when it is built, and it has been built already", e.getMessage());
         assertThrows(IllegalStateException.class, () -> setup.setReportLocation(true));
-        assertThrows(IllegalStateException.class, () -> setup.build(KEY));
+        assertThrows(IllegalStateException.class, () -> setup.build(KEY, "IOSKEYIOSKEYIOSKEY12"));
     }
 
     @Test
@@ -83,7 +83,7 @@ public class FlurryAgentSetupTest {
         setup.setReportLocation(false);
         assertEquals("failed", setup.logEvent("v3-navigation", Collections.emptyMap()));
         assertEquals(Collections.emptyList(), sdk.calls);
-        assertThrows(IllegalArgumentException.class, () -> setup.build(""));
+        assertThrows(IllegalArgumentException.class, () -> setup.build("", null));
     }
 
     @Test
