@@ -1,3 +1,10 @@
 package android.webkit;
 
-public class WebView extends android.view.View {}
+import android.content.Context;
+import android.view.ViewGroup;
+
+public class WebView extends ViewGroup {
+    public WebView(Context context) {
+        super(context);
+    }
+}

@@ -1,3 +1,9 @@
 package android.content.res;
 
-public class Resources {}
+import android.util.DisplayMetrics;
+
+public class Resources {
+    public DisplayMetrics getDisplayMetrics() {
+        throw new RuntimeException("stub");
+    }
+}
