@@ -7,8 +7,7 @@
  * overlay placed at the bottom centre of the WebView, over the 320 × 50 box our banner view reserves;
  * `attachView` therefore draws nothing itself.
  *
- * Native ads: the Android side of "PelmoraAds" (the "pelmoraNativeAd" factory) comes with the Android
- * packaging work. Until it exists every native ad reports "failed to load", which removes its card.
+ * Native ads are our plugin's (`PluginNativeAd`): native views over the WebView that follow their card.
  */
 import type { PluginListenerHandle } from '@capacitor/core';
 import { developerLog, errorText } from '../log';
@@ -34,6 +33,7 @@ import type {
   ResponseInfo,
 } from './ad-sdk';
 import { nativePlugin } from '../native-plugin';
+import { NativeAdEventHub, PluginNativeAd } from './plugin-native-ad';
 import { PelmoraAds } from './pelmora-ads-plugin';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
@@ -72,6 +72,7 @@ export class NativeAdSdk implements AdSdk {
   private currentInterstitial: NativeInterstitialAd | undefined;
   private listening: Promise<void> | undefined;
   private consentInfo: { status: ConsentStatus; formAvailable: boolean } | undefined;
+  private nativeAdEvents: NativeAdEventHub | undefined;
 
   /** The plugin's global events, subscribed once. */
   private listen(): Promise<void> {
@@ -136,7 +137,8 @@ export class NativeAdSdk implements AdSdk {
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
-    return new UnavailableNativeAd(options);
+    this.nativeAdEvents ??= new NativeAdEventHub(PelmoraAds);
+    return new PluginNativeAd(options, PelmoraAds, this.nativeAdEvents);
   }
 
   requestConsentInfoUpdate(
@@ -299,38 +301,5 @@ class NativeInterstitialAd implements InterstitialAd {
 
   toString(): string {
     return `InterstitialAd(${this.adUnitId})`;
-  }
-}
-
-/** Stands in until the Android side of "PelmoraAds" draws native ads: every load fails. */
-class UnavailableNativeAd implements NativeAd {
-  readonly adUnitId: string;
-  readonly responseInfo = undefined;
-  private disposed = false;
-
-  constructor(private readonly options: NativeAdOptions) {
-    this.adUnitId = options.adUnitId;
-  }
-
-  load(): void {
-    setTimer(0, () => {
-      if (this.disposed) return;
-      this.options.listener.onAdFailedToLoad(this, {
-        code: -1,
-        message: `No native ad factory "${this.options.factoryId}" on this device yet`,
-      });
-    });
-  }
-
-  attachView(): DetachView {
-    return () => undefined;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  toString(): string {
-    return `NativeAd(${this.adUnitId})`;
   }
 }
