@@ -1,27 +1,28 @@
 /**
  * Our own small Capacitor plugin "PelmoraAds" for what `@capacitor-community/admob` does not offer:
- * the host channel "ump_outdate", and native ads drawn by the platform side's "pelmoraNativeAd"
- * factory in a layer over the WebView, each placed over the box the page gives it.
+ * the host channel "ump_outdate", native ads drawn by the platform side's "pelmoraNativeAd" factory,
+ * and one banner per page. Ads are native views in a layer over the WebView, each placed over the box
+ * the page gives it and hidden when the page says so.
  */
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { nativePlugin } from '../native-plugin';
 import type { NativeAdCustomOptions } from './ad-sdk';
 
-export interface NativeAdEvent {
+export interface AdEvent {
   readonly id: string;
 }
 
-export interface NativeAdLoadedEvent extends NativeAdEvent {
+export interface AdLoadedEvent extends AdEvent {
   readonly mediationAdapterClassName?: string | null;
 }
 
-export interface NativeAdFailedEvent extends NativeAdEvent {
+export interface AdFailedEvent extends AdEvent {
   readonly code: number;
   readonly message: string;
 }
 
 /** A box of the WebView's viewport in CSS pixels, and the part of it that may be drawn. */
-export interface NativeAdPlacement {
+export interface AdViewPlacement {
   readonly id: string;
   readonly x: number;
   readonly y: number;
@@ -42,13 +43,20 @@ export interface PelmoraAdsPlugin {
    */
   loadNativeAd(options: { id: string; adUnitId: string; factoryId: string; customOptions: NativeAdCustomOptions }): Promise<void>;
   /** Places the factory's view of the ad over the given box (shown once the ad has loaded). */
-  showNativeAd(options: NativeAdPlacement): Promise<void>;
+  showNativeAd(options: AdViewPlacement): Promise<void>;
   hideNativeAd(options: { id: string }): Promise<void>;
   /** Frees the ad and its view; disposing twice changes nothing. */
   disposeNativeAd(options: { id: string }): Promise<void>;
-  addListener(eventName: 'nativeAdLoaded', listener: (event: NativeAdLoadedEvent) => void): Promise<PluginListenerHandle>;
-  addListener(eventName: 'nativeAdFailedToLoad', listener: (event: NativeAdFailedEvent) => void): Promise<PluginListenerHandle>;
-  addListener(eventName: 'nativeAdImpression', listener: (event: NativeAdEvent) => void): Promise<PluginListenerHandle>;
+  /** Starts loading a banner of `width` × `height` dp; events "bannerAdLoaded", "bannerAdFailedToLoad", "bannerAdImpression". */
+  loadBannerAd(options: { id: string; adUnitId: string; width: number; height: number }): Promise<void>;
+  showBannerAd(options: AdViewPlacement): Promise<void>;
+  hideBannerAd(options: { id: string }): Promise<void>;
+  disposeBannerAd(options: { id: string }): Promise<void>;
+  addListener(eventName: AdEventName<'Loaded'>, listener: (event: AdLoadedEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: AdEventName<'FailedToLoad'>, listener: (event: AdFailedEvent) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: AdEventName<'Impression'>, listener: (event: AdEvent) => void): Promise<PluginListenerHandle>;
 }
+
+export type AdEventName<E extends 'Loaded' | 'FailedToLoad' | 'Impression'> = `nativeAd${E}` | `bannerAd${E}`;
 
 export const PelmoraAds = nativePlugin('PelmoraAds', registerPlugin<PelmoraAdsPlugin>('PelmoraAds'));

@@ -15,6 +15,8 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import com.google.android.gms.ads.AdListener;
 import com.google.android.gms.ads.AdLoader;
 import com.google.android.gms.ads.AdRequest;
+import com.google.android.gms.ads.AdSize;
+import com.google.android.gms.ads.AdView;
 import com.google.android.gms.ads.LoadAdError;
 import com.google.android.gms.ads.ResponseInfo;
 import com.google.android.gms.ads.nativead.NativeAd;
@@ -24,30 +26,43 @@ import java.util.HashMap;
 import java.util.Map;
 
 /**
- * What the ad plugin of the community does not offer: the consent host channel, and native ads drawn
- * by the "pelmoraNativeAd" factory in a layer over the WebView, each over the box of its card as the
- * page reports it. Loaded, failed and impression events go back to the page with the ad's id.
+ * What the ad plugin of the community does not offer: the consent host channel, native ads drawn by
+ * the "pelmoraNativeAd" factory, and banners of their own page. Both kinds of ad are native views in
+ * a layer over the WebView, each over the box of its element as the page reports it (and hidden when
+ * the page says so); each page's banner stays loaded while the page is covered. Loaded, failed and
+ * impression events go back to the page with the ad's id.
  *
- * Native ads are only touched on the main thread; calls arrive in order on the plugin's thread and
- * are handed to the main thread in that order.
+ * The views are only touched on the main thread; calls arrive in order on the plugin's thread and are
+ * handed to the main thread in that order.
  */
 @CapacitorPlugin(name = "PelmoraAds")
 public class PelmoraAdsPlugin extends Plugin {
     static final String EVENT_LOADED = "nativeAdLoaded";
     static final String EVENT_FAILED = "nativeAdFailedToLoad";
     static final String EVENT_IMPRESSION = "nativeAdImpression";
+    static final String BANNER_LOADED = "bannerAdLoaded";
+    static final String BANNER_FAILED = "bannerAdFailedToLoad";
+    static final String BANNER_IMPRESSION = "bannerAdImpression";
 
-    private final Map<String, NativeSlot> slots = new HashMap<>();
+    private final Map<String, Slot> slots = new HashMap<>();
     private FrameLayout layer;
 
-    private static final class NativeSlot {
+    /** One ad's view over the WebView. */
+    private static final class Slot {
         final String id;
+        final boolean banner;
         final NativeViewPlacement placement = new NativeViewPlacement();
-        NativeAd ad;
-        NativeAdView view;
+        NativeAd nativeAd;
+        NativeAdView nativeView;
+        AdView bannerView;
 
-        NativeSlot(String id) {
+        Slot(String id, boolean banner) {
             this.id = id;
+            this.banner = banner;
+        }
+
+        View view() {
+            return banner ? bannerView : nativeView;
         }
     }
 
@@ -101,7 +116,7 @@ public class PelmoraAdsPlugin extends Plugin {
                 call.reject("id: a native ad \"" + id + "\" exists already");
                 return;
             }
-            NativeSlot slot = new NativeSlot(id);
+            Slot slot = new Slot(id, false);
             slots.put(id, slot);
             AdLoader loader = new AdLoader.Builder(getContext(), adUnitId)
                 .forNativeAd(ad -> onLoaded(slot, ad, style))
@@ -128,6 +143,98 @@ public class PelmoraAdsPlugin extends Plugin {
 
     @PluginMethod
     public void showNativeAd(PluginCall call) {
+        show(call, false);
+    }
+
+    @PluginMethod
+    public void hideNativeAd(PluginCall call) {
+        hide(call, false);
+    }
+
+    @PluginMethod
+    public void disposeNativeAd(PluginCall call) {
+        dispose(call, false);
+    }
+
+    @PluginMethod
+    public void loadBannerAd(PluginCall call) {
+        String id = call.getString("id");
+        String adUnitId = call.getString("adUnitId");
+        Integer width = call.getInt("width");
+        Integer height = call.getInt("height");
+        if (id == null || id.isEmpty()) {
+            call.reject("id: expected the ad's id");
+            return;
+        }
+        if (adUnitId == null || adUnitId.isEmpty()) {
+            call.reject("adUnitId: expected the ad unit id");
+            return;
+        }
+        if (width == null || height == null || width <= 0 || height <= 0) {
+            call.reject("width, height: expected the banner's size in dp");
+            return;
+        }
+        getBridge().executeOnMainThread(() -> {
+            if (slots.containsKey(id)) {
+                call.reject("id: a banner \"" + id + "\" exists already");
+                return;
+            }
+            Slot slot = new Slot(id, true);
+            slots.put(id, slot);
+            AdView view = new AdView(getContext());
+            slot.bannerView = view;
+            view.setAdUnitId(adUnitId);
+            view.setAdSize(width == 320 && height == 50 ? AdSize.BANNER : new AdSize(width, height));
+            view.setVisibility(View.GONE);
+            layer().addView(view, new FrameLayout.LayoutParams(0, 0));
+            view.setAdListener(new AdListener() {
+                @Override
+                public void onAdLoaded() {
+                    if (slot.placement.isDisposed()) return;
+                    slot.placement.loaded();
+                    apply(slot);
+                    JSObject data = event(slot);
+                    ResponseInfo info = view.getResponseInfo();
+                    data.put("mediationAdapterClassName", info == null ? null : info.getMediationAdapterClassName());
+                    notifyListeners(BANNER_LOADED, data);
+                }
+
+                @Override
+                public void onAdFailedToLoad(LoadAdError error) {
+                    if (slot.placement.isDisposed()) return;
+                    JSObject data = event(slot);
+                    data.put("code", error.getCode());
+                    data.put("message", error.getMessage());
+                    notifyListeners(BANNER_FAILED, data);
+                }
+
+                @Override
+                public void onAdImpression() {
+                    if (!slot.placement.isDisposed()) notifyListeners(BANNER_IMPRESSION, event(slot));
+                }
+            });
+            view.loadAd(new AdRequest.Builder().build());
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void showBannerAd(PluginCall call) {
+        show(call, true);
+    }
+
+    @PluginMethod
+    public void hideBannerAd(PluginCall call) {
+        hide(call, true);
+    }
+
+    @PluginMethod
+    public void disposeBannerAd(PluginCall call) {
+        dispose(call, true);
+    }
+
+    /** The box of an ad's element: x, y, width, height and the clip, CSS pixels of the viewport. */
+    private void show(PluginCall call, boolean banner) {
         String id = call.getString("id");
         CssBox box;
         CssBox clip = null;
@@ -146,11 +253,8 @@ public class PelmoraAdsPlugin extends Plugin {
         }
         CssBox clipBox = clip;
         getBridge().executeOnMainThread(() -> {
-            NativeSlot slot = slots.get(id);
-            if (slot == null) {
-                call.reject("id: no native ad \"" + id + "\"");
-                return;
-            }
+            Slot slot = slotOf(call, id, banner);
+            if (slot == null) return;
             FrameLayout target = layer();
             WebView webView = getBridge().getWebView();
             float density = getContext().getResources().getDisplayMetrics().density;
@@ -160,49 +264,71 @@ public class PelmoraAdsPlugin extends Plugin {
         });
     }
 
-    @PluginMethod
-    public void hideNativeAd(PluginCall call) {
+    private void hide(PluginCall call, boolean banner) {
         String id = call.getString("id");
         getBridge().executeOnMainThread(() -> {
-            NativeSlot slot = slots.get(id);
-            if (slot == null) {
-                call.reject("id: no native ad \"" + id + "\"");
-                return;
-            }
+            Slot slot = slotOf(call, id, banner);
+            if (slot == null) return;
             slot.placement.hide();
             apply(slot);
             call.resolve();
         });
     }
 
-    @PluginMethod
-    public void disposeNativeAd(PluginCall call) {
+    private void dispose(PluginCall call, boolean banner) {
         String id = call.getString("id");
         getBridge().executeOnMainThread(() -> {
             // disposing twice, or an ad that never was, changes nothing
-            NativeSlot slot = slots.remove(id);
-            if (slot != null) dispose(slot);
+            Slot slot = slots.get(id);
+            if (slot != null && slot.banner == banner) {
+                slots.remove(id);
+                dispose(slot);
+            }
             call.resolve();
+        });
+    }
+
+    /** The slot of that id and kind; rejects the call when there is none. */
+    private Slot slotOf(PluginCall call, String id, boolean banner) {
+        Slot slot = slots.get(id);
+        if (slot == null || slot.banner != banner) {
+            call.reject("id: no " + (banner ? "banner" : "native ad") + " \"" + id + "\"");
+            return null;
+        }
+        return slot;
+    }
+
+    @Override
+    protected void handleOnPause() {
+        getBridge().executeOnMainThread(() -> {
+            for (Slot slot : slots.values()) if (slot.bannerView != null) slot.bannerView.pause();
+        });
+    }
+
+    @Override
+    protected void handleOnResume() {
+        getBridge().executeOnMainThread(() -> {
+            for (Slot slot : slots.values()) if (slot.bannerView != null) slot.bannerView.resume();
         });
     }
 
     @Override
     protected void handleOnDestroy() {
         getBridge().executeOnMainThread(() -> {
-            for (NativeSlot slot : new ArrayList<>(slots.values())) dispose(slot);
+            for (Slot slot : new ArrayList<>(slots.values())) dispose(slot);
             slots.clear();
         });
     }
 
-    private void onLoaded(NativeSlot slot, NativeAd ad, NativeAdStyle style) {
+    private void onLoaded(Slot slot, NativeAd ad, NativeAdStyle style) {
         if (slot.placement.isDisposed()) {
             ad.destroy();
             return;
         }
-        slot.ad = ad;
-        slot.view = PelmoraNativeAdFactory.create(getContext(), ad, style);
-        slot.view.setVisibility(View.GONE);
-        layer().addView(slot.view, new FrameLayout.LayoutParams(0, 0));
+        slot.nativeAd = ad;
+        slot.nativeView = PelmoraNativeAdFactory.create(getContext(), ad, style);
+        slot.nativeView.setVisibility(View.GONE);
+        layer().addView(slot.nativeView, new FrameLayout.LayoutParams(0, 0));
         slot.placement.loaded();
         apply(slot);
         JSObject data = event(slot);
@@ -211,32 +337,32 @@ public class PelmoraAdsPlugin extends Plugin {
         notifyListeners(EVENT_LOADED, data);
     }
 
-    private void apply(NativeSlot slot) {
-        if (slot.view == null) return;
+    private void apply(Slot slot) {
+        View view = slot.view();
+        if (view == null) return;
         DeviceBox box = slot.placement.box();
         if (box == null) {
-            slot.view.setVisibility(View.GONE);
+            view.setVisibility(View.GONE);
             return;
         }
         FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(box.width, box.height);
         params.leftMargin = box.left;
         params.topMargin = box.top;
-        slot.view.setLayoutParams(params);
-        slot.view.setClipBounds(box.unclipped() ? null : new Rect(box.clipLeft, box.clipTop, box.clipRight, box.clipBottom));
-        slot.view.setVisibility(View.VISIBLE);
+        view.setLayoutParams(params);
+        view.setClipBounds(box.unclipped() ? null : new Rect(box.clipLeft, box.clipTop, box.clipRight, box.clipBottom));
+        view.setVisibility(View.VISIBLE);
     }
 
-    private void dispose(NativeSlot slot) {
+    private void dispose(Slot slot) {
         slot.placement.dispose();
-        if (slot.view != null) {
-            layer().removeView(slot.view);
-            slot.view.destroy();
-            slot.view = null;
-        }
-        if (slot.ad != null) {
-            slot.ad.destroy();
-            slot.ad = null;
-        }
+        View view = slot.view();
+        if (view != null) layer().removeView(view);
+        if (slot.nativeView != null) slot.nativeView.destroy();
+        if (slot.bannerView != null) slot.bannerView.destroy();
+        if (slot.nativeAd != null) slot.nativeAd.destroy();
+        slot.nativeView = null;
+        slot.bannerView = null;
+        slot.nativeAd = null;
     }
 
     /** The layer of native views, over the WebView in the WebView's own parent. */
@@ -249,7 +375,7 @@ public class PelmoraAdsPlugin extends Plugin {
         return layer;
     }
 
-    private static JSObject event(NativeSlot slot) {
+    private static JSObject event(Slot slot) {
         JSObject data = new JSObject();
         data.put("id", slot.id);
         return data;

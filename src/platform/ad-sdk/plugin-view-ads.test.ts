@@ -1,9 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import type { AdError, NativeAd, NativeAdOptions } from './ad-sdk';
+import { STANDARD_BANNER_SIZE, type AdError, type BannerAd, type NativeAd, type NativeAdOptions } from './ad-sdk';
 import type { NativeViewBox } from './native-view-placement';
 import type { PelmoraAdsPlugin } from './pelmora-ads-plugin';
-import { NativeAdEventHub, PluginNativeAd, type TrackElement } from './plugin-native-ad';
+import { AdEventHub, PluginBannerAd, PluginNativeAd, type TrackElement } from './plugin-view-ads';
 
 type Listener = (event: never) => void;
 
@@ -27,6 +27,10 @@ class FakePlugin {
     showNativeAd: (options: unknown) => this.record('showNativeAd', options),
     hideNativeAd: (options: unknown) => this.record('hideNativeAd', options),
     disposeNativeAd: (options: unknown) => this.record('disposeNativeAd', options),
+    loadBannerAd: (options: unknown) => this.record('loadBannerAd', options),
+    showBannerAd: (options: unknown) => this.record('showBannerAd', options),
+    hideBannerAd: (options: unknown) => this.record('hideBannerAd', options),
+    disposeBannerAd: (options: unknown) => this.record('disposeBannerAd', options),
     addListener: (event: string, listener: Listener) => {
       this.calls.push(['addListener', event]);
       this.listeners.set(event, listener);
@@ -63,7 +67,7 @@ const BOX: NativeViewBox = { x: 16, y: 300, width: 184, height: 250, clipX: 0, c
 
 function setup() {
   const plugin = new FakePlugin();
-  const hub = new NativeAdEventHub(plugin.api);
+  const hub = new AdEventHub(plugin.api, 'nativeAd');
   const tracking = new FakeTracking();
   const seen: string[] = [];
   const make = () => {
@@ -83,8 +87,8 @@ function setup() {
   return { plugin, tracking, seen, make };
 }
 
-function idOf(plugin: FakePlugin, index = 0): string {
-  return (plugin.calls.filter(([m]) => m === 'loadNativeAd')[index]![1] as { id: string }).id;
+function idOf(plugin: FakePlugin, index = 0, method = 'loadNativeAd'): string {
+  return (plugin.calls.filter(([m]) => m === method)[index]![1] as { id: string }).id;
 }
 
 describe('native ads of our plugin', () => {
@@ -92,6 +96,7 @@ describe('native ads of our plugin', () => {
     const { plugin, make } = setup();
     make().load();
     expect(plugin.methods()).toEqual(['addListener', 'addListener', 'addListener', 'loadNativeAd']);
+    expect(plugin.calls.slice(0, 3).map(([, e]) => e)).toEqual(['nativeAdLoaded', 'nativeAdFailedToLoad', 'nativeAdImpression']);
     expect(plugin.calls[3]![1]).toEqual({
       id: idOf(plugin),
       adUnitId: 'ca-app-pub-0000000000000000/0000000001',
@@ -167,5 +172,42 @@ describe('native ads of our plugin', () => {
     unused.dispose();
     unused.load();
     expect(plugin.methods().filter((m) => m === 'loadNativeAd')).toHaveLength(1);
+  });
+
+  it('a banner is a page\'s own: loaded at its size, shown in its box, its impressions passed on', () => {
+    const plugin = new FakePlugin();
+    const tracking = new FakeTracking();
+    const seen: string[] = [];
+    const banner = new PluginBannerAd(
+      {
+        adUnitId: 'ca-app-pub-0000000000000000/0000000002',
+        size: STANDARD_BANNER_SIZE,
+        request: {},
+        listener: {
+          onAdLoaded: (ad: BannerAd) => seen.push(`loaded ${String(ad)}`),
+          onAdFailedToLoad: (_ad: BannerAd, error: AdError) => seen.push(`failed ${error.message}`),
+          onAdImpression: () => seen.push('impression'),
+        },
+      },
+      plugin.api,
+      new AdEventHub(plugin.api, 'bannerAd'),
+      tracking.track,
+    );
+    banner.load();
+    const id = idOf(plugin, 0, 'loadBannerAd');
+    expect(plugin.calls.slice(0, 3).map(([, e]) => e)).toEqual(['bannerAdLoaded', 'bannerAdFailedToLoad', 'bannerAdImpression']);
+    expect(plugin.calls[3]).toEqual(['loadBannerAd', { id, adUnitId: 'ca-app-pub-0000000000000000/0000000002', width: 320, height: 50 }]);
+    plugin.emit('bannerAdLoaded', { id });
+    plugin.emit('bannerAdImpression', { id });
+    plugin.emit('bannerAdImpression', { id });
+    const detach = banner.attachView({} as HTMLElement);
+    tracking.send!({ ...BOX, width: 320, height: 50 });
+    // its page is covered, then on top again: the same banner, no new load
+    tracking.send!(undefined);
+    tracking.send!({ ...BOX, width: 320, height: 50 });
+    detach();
+    banner.dispose();
+    expect(plugin.methods().slice(4)).toEqual(['showBannerAd', 'hideBannerAd', 'showBannerAd', 'hideBannerAd', 'disposeBannerAd']);
+    expect(seen).toEqual(['loaded BannerAd(ca-app-pub-0000000000000000/0000000002)', 'impression', 'impression']);
   });
 });
