@@ -143,17 +143,19 @@ public class PelmoraAdsPlugin extends Plugin {
 
     @PluginMethod
     public void showNativeAd(PluginCall call) {
-        show(call, false);
+        show(call, false, call.getString("id"),
+            call.getDouble("x"), call.getDouble("y"), call.getDouble("width"), call.getDouble("height"),
+            call.getDouble("clipX"), call.getDouble("clipY"), call.getDouble("clipWidth"), call.getDouble("clipHeight"));
     }
 
     @PluginMethod
     public void hideNativeAd(PluginCall call) {
-        hide(call, false);
+        hide(call, false, call.getString("id"));
     }
 
     @PluginMethod
     public void disposeNativeAd(PluginCall call) {
-        dispose(call, false);
+        dispose(call, false, call.getString("id"));
     }
 
     @PluginMethod
@@ -220,30 +222,28 @@ public class PelmoraAdsPlugin extends Plugin {
 
     @PluginMethod
     public void showBannerAd(PluginCall call) {
-        show(call, true);
+        show(call, true, call.getString("id"),
+            call.getDouble("x"), call.getDouble("y"), call.getDouble("width"), call.getDouble("height"),
+            call.getDouble("clipX"), call.getDouble("clipY"), call.getDouble("clipWidth"), call.getDouble("clipHeight"));
     }
 
     @PluginMethod
     public void hideBannerAd(PluginCall call) {
-        hide(call, true);
+        hide(call, true, call.getString("id"));
     }
 
     @PluginMethod
     public void disposeBannerAd(PluginCall call) {
-        dispose(call, true);
+        dispose(call, true, call.getString("id"));
     }
 
-    /** The box of an ad's element: x, y, width, height and the clip, CSS pixels of the viewport. */
-    private void show(PluginCall call, boolean banner) {
-        String id = call.getString("id");
+    /** Places an ad over the box of its element, given with its clip in CSS pixels of the viewport. */
+    private void show(PluginCall call, boolean banner, String id, Double x, Double y, Double width, Double height,
+        Double clipX, Double clipY, Double clipWidth, Double clipHeight) {
         CssBox box;
         CssBox clip = null;
         try {
-            box = CssBox.checked(call.getDouble("x"), call.getDouble("y"), call.getDouble("width"), call.getDouble("height"), "x, y, width, height");
-            Double clipX = call.getDouble("clipX");
-            Double clipY = call.getDouble("clipY");
-            Double clipWidth = call.getDouble("clipWidth");
-            Double clipHeight = call.getDouble("clipHeight");
+            box = CssBox.checked(x, y, width, height, "x, y, width, height");
             if (clipX != null || clipY != null || clipWidth != null || clipHeight != null) {
                 clip = CssBox.checked(clipX, clipY, clipWidth, clipHeight, "clipX, clipY, clipWidth, clipHeight");
             }
@@ -264,8 +264,7 @@ public class PelmoraAdsPlugin extends Plugin {
         });
     }
 
-    private void hide(PluginCall call, boolean banner) {
-        String id = call.getString("id");
+    private void hide(PluginCall call, boolean banner, String id) {
         getBridge().executeOnMainThread(() -> {
             Slot slot = slotOf(call, id, banner);
             if (slot == null) return;
@@ -275,8 +274,7 @@ public class PelmoraAdsPlugin extends Plugin {
         });
     }
 
-    private void dispose(PluginCall call, boolean banner) {
-        String id = call.getString("id");
+    private void dispose(PluginCall call, boolean banner, String id) {
         getBridge().executeOnMainThread(() -> {
             // disposing twice, or an ad that never was, changes nothing
             Slot slot = slots.get(id);
