@@ -44,6 +44,14 @@ public class View {
         throw new RuntimeException("stub");
     }
 
+    public boolean dispatchTouchEvent(MotionEvent event) {
+        throw new RuntimeException("stub");
+    }
+
+    public boolean onTouchEvent(MotionEvent event) {
+        throw new RuntimeException("stub");
+    }
+
     public void setBackgroundColor(int color) {
         throw new RuntimeException("stub");
     }

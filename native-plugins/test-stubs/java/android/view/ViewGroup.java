@@ -30,6 +30,10 @@ public abstract class ViewGroup extends View {
         super(context);
     }
 
+    public boolean onInterceptTouchEvent(MotionEvent event) {
+        throw new RuntimeException("stub");
+    }
+
     public void addView(View child) {
         throw new RuntimeException("stub");
     }

@@ -45,7 +45,7 @@ public class PelmoraAdsPlugin extends Plugin {
     static final String BANNER_IMPRESSION = "bannerAdImpression";
 
     private final Map<String, Slot> slots = new HashMap<>();
-    private FrameLayout layer;
+    private NativeViewLayer layer;
 
     /** One ad's view over the WebView. */
     private static final class Slot {
@@ -367,7 +367,7 @@ public class PelmoraAdsPlugin extends Plugin {
     private FrameLayout layer() {
         if (layer == null) {
             WebView webView = getBridge().getWebView();
-            layer = new FrameLayout(getContext());
+            layer = new NativeViewLayer(getContext(), webView);
             ((ViewGroup) webView.getParent()).addView(layer, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
         }
         return layer;
