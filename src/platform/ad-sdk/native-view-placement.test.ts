@@ -101,6 +101,26 @@ describe('following an element', () => {
     expect(frames).toHaveLength(0);
   });
 
+  it('measures in every frame while a transition runs, then stops', () => {
+    const p = page();
+    place(p.view, rect(16, 300, 184, 250));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const sent: (NativeViewBox | undefined)[] = [];
+    const stop = trackNativeViewBox(p.view, (box) => sent.push(box), documentPlacementScheduler(document));
+    frames.splice(0).forEach((cb) => cb(0));
+    const run = new Event('transitionrun');
+    p.q('.grid').dispatchEvent(run);
+    for (const [t, y] of [[run.timeStamp + 16, 280], [run.timeStamp + 300, 200], [run.timeStamp + 700, 150]] as const) {
+      place(p.view, rect(16, y, 184, 250));
+      expect(frames).toHaveLength(1);
+      frames.splice(0).forEach((cb) => cb(t));
+    }
+    expect(sent.map((b) => b?.y)).toEqual([300, 280, 200, 150]);
+    expect(frames).toHaveLength(0);
+    stop();
+  });
+
   it('measures again after the page changes an attribute (a page pushed over it)', async () => {
     const p = page();
     place(p.view, rect(16, 300, 184, 250));

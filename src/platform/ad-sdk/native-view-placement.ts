@@ -8,7 +8,8 @@
  *
  * The box is measured again in the frame after anything that can move or cover it: a scroll
  * anywhere, a resize, a change of the document's structure or of an attribute, a touch that drags
- * (the drawer follows the finger), or the end of a transition.
+ * (the drawer follows the finger); and in every frame while a transition runs (a toolbar that
+ * changes its height moves the grid), until a while after the last one started.
  */
 
 /** A box of the viewport in CSS pixels, and the part of it that may be drawn. */
@@ -106,7 +107,9 @@ export interface PlacementScheduler {
   watch(element: HTMLElement, update: () => void): () => void;
 }
 
-const TRIGGERS = ['scroll', 'touchmove', 'transitionend', 'animationend'] as const;
+const TRIGGERS = ['scroll', 'touchmove', 'transitionend', 'transitioncancel', 'animationend'] as const;
+/** Longer than the app's longest transition. */
+export const FOLLOW_TRANSITION_MS = 600;
 
 /** The document's scheduler: one set of listeners for all watchers, there only while one watches. */
 export function documentPlacementScheduler(doc: Document): PlacementScheduler {
@@ -115,15 +118,22 @@ export function documentPlacementScheduler(doc: Document): PlacementScheduler {
   let frame: number | undefined;
   let mutations: MutationObserver | undefined;
   let resizes: ResizeObserver | undefined;
-  const run = () => {
+  let followUntil = 0;
+  const run = (now: number) => {
     frame = undefined;
     for (const update of [...watchers]) update();
+    if (now < followUntil) schedule();
   };
   const schedule = () => {
     if (frame === undefined && view) frame = view.requestAnimationFrame(run);
   };
+  const follow = (event: Event) => {
+    followUntil = event.timeStamp + FOLLOW_TRANSITION_MS;
+    schedule();
+  };
   const start = () => {
     for (const type of TRIGGERS) doc.addEventListener(type, schedule, { capture: true, passive: true });
+    doc.addEventListener('transitionrun', follow, { capture: true, passive: true });
     view?.addEventListener('resize', schedule);
     if (typeof MutationObserver !== 'undefined') {
       mutations = new MutationObserver(schedule);
@@ -133,6 +143,7 @@ export function documentPlacementScheduler(doc: Document): PlacementScheduler {
   };
   const stop = () => {
     for (const type of TRIGGERS) doc.removeEventListener(type, schedule, { capture: true });
+    doc.removeEventListener('transitionrun', follow, { capture: true });
     view?.removeEventListener('resize', schedule);
     mutations?.disconnect();
     resizes?.disconnect();
