@@ -7,9 +7,6 @@ public final class Rect {
     public int bottom;
 
     public Rect(int left, int top, int right, int bottom) {
-        this.left = left;
-        this.top = top;
-        this.right = right;
-        this.bottom = bottom;
+        throw new RuntimeException("stub");
     }
 }

@@ -10,7 +10,9 @@ public class View {
 
     public static final int GONE = 8;
 
-    public View(Context context) {}
+    public View(Context context) {
+        throw new RuntimeException("stub");
+    }
 
     public Context getContext() {
         throw new RuntimeException("stub");

@@ -10,8 +10,7 @@ public abstract class ViewGroup extends View {
         public int height;
 
         public LayoutParams(int width, int height) {
-            this.width = width;
-            this.height = height;
+            throw new RuntimeException("stub");
         }
     }
 

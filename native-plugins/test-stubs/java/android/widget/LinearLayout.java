@@ -24,7 +24,6 @@ public class LinearLayout extends ViewGroup {
 
         public LayoutParams(int width, int height, float weight) {
             super(width, height);
-            this.weight = weight;
         }
     }
 }

@@ -5,10 +5,12 @@ public abstract class PackageManager {
     public static final int PERMISSION_DENIED = -1;
 
     public static class NameNotFoundException extends Exception {
-        public NameNotFoundException() {}
+        public NameNotFoundException() {
+            throw new RuntimeException("stub");
+        }
 
         public NameNotFoundException(String name) {
-            super(name);
+            throw new RuntimeException("stub");
         }
     }
 }

@@ -23,7 +23,9 @@ public final class FlurryAgent {
     }
 
     public static class Builder {
-        public Builder() {}
+        public Builder() {
+            throw new RuntimeException("stub");
+        }
 
         public Builder withReportLocation(boolean reportLocation) {
             throw new RuntimeException("stub");

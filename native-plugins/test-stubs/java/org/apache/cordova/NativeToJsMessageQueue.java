@@ -4,8 +4,12 @@ public class NativeToJsMessageQueue {
     public abstract static class BridgeMode {
         public abstract void onNativeToJsMessageAvailable(NativeToJsMessageQueue queue);
 
-        public void notifyOfFlush(NativeToJsMessageQueue queue, boolean fromOnlineEvent) {}
+        public void notifyOfFlush(NativeToJsMessageQueue queue, boolean fromOnlineEvent) {
+            throw new RuntimeException("stub");
+        }
 
-        public void reset() {}
+        public void reset() {
+            throw new RuntimeException("stub");
+        }
     }
 }

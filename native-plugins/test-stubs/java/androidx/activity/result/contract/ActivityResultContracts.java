@@ -8,10 +8,14 @@ public final class ActivityResultContracts {
     private ActivityResultContracts() {}
 
     public static final class StartActivityForResult extends ActivityResultContract<Intent, ActivityResult> {
-        public StartActivityForResult() {}
+        public StartActivityForResult() {
+            throw new RuntimeException("stub");
+        }
     }
 
     public static final class RequestMultiplePermissions extends ActivityResultContract<String[], Map<String, Boolean>> {
-        public RequestMultiplePermissions() {}
+        public RequestMultiplePermissions() {
+            throw new RuntimeException("stub");
+        }
     }
 }

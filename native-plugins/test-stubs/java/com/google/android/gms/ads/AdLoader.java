@@ -13,7 +13,9 @@ public class AdLoader {
     }
 
     public static class Builder {
-        public Builder(Context context, String adUnitID) {}
+        public Builder(Context context, String adUnitID) {
+            throw new RuntimeException("stub");
+        }
 
         public Builder forNativeAd(NativeAd.OnNativeAdLoadedListener onNativeAdLoadedListener) {
             throw new RuntimeException("stub");
