@@ -9,6 +9,8 @@ public class FrameLayout extends ViewGroup {
     }
 
     public static class LayoutParams extends ViewGroup.MarginLayoutParams {
+        public int gravity;
+
         public LayoutParams(int width, int height) {
             super(width, height);
         }

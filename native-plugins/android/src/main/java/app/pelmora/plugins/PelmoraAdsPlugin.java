@@ -3,6 +3,7 @@ package app.pelmora.plugins;
 import android.content.Context;
 import android.content.SharedPreferences;
 import android.graphics.Rect;
+import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebView;
@@ -344,6 +345,8 @@ public class PelmoraAdsPlugin extends Plugin {
             return;
         }
         FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(box.width, box.height);
+        // from the left edge whatever the layout direction: the page's boxes are measured from the left
+        params.gravity = Gravity.TOP | Gravity.LEFT;
         params.leftMargin = box.left;
         params.topMargin = box.top;
         view.setLayoutParams(params);
