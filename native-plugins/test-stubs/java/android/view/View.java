@@ -46,6 +46,10 @@ public class View {
         throw new RuntimeException("stub");
     }
 
+    public void setPaddingRelative(int start, int top, int end, int bottom) {
+        throw new RuntimeException("stub");
+    }
+
     public boolean dispatchTouchEvent(MotionEvent event) {
         throw new RuntimeException("stub");
     }

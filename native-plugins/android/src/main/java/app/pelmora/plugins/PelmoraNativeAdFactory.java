@@ -38,7 +38,7 @@ public final class PelmoraNativeAdFactory {
         top.addView(icon, new LinearLayout.LayoutParams(dp(context, 40), dp(context, 40)));
         LinearLayout titles = new LinearLayout(context);
         titles.setOrientation(LinearLayout.VERTICAL);
-        titles.setPadding(padding, 0, 0, 0);
+        titles.setPaddingRelative(padding, 0, 0, 0);
         top.addView(titles, new LinearLayout.LayoutParams(0, ViewGroup.LayoutParams.WRAP_CONTENT, 1f));
         // the ad attribution the ad network's policies ask for
         TextView badge = text(context, style.advertiser.fontSize - 2, style.callToAction.color, 1);
