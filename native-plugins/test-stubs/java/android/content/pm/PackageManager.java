@@ -1,0 +1,16 @@
+package android.content.pm;
+
+public abstract class PackageManager {
+    public static final int PERMISSION_GRANTED = 0;
+    public static final int PERMISSION_DENIED = -1;
+
+    public static class NameNotFoundException extends Exception {
+        public NameNotFoundException() {
+            throw new RuntimeException("stub");
+        }
+
+        public NameNotFoundException(String name) {
+            throw new RuntimeException("stub");
+        }
+    }
+}

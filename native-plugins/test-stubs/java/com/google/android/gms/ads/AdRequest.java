@@ -1,0 +1,13 @@
+package com.google.android.gms.ads;
+
+public class AdRequest {
+    public static class Builder {
+        public Builder() {
+            throw new RuntimeException("stub");
+        }
+
+        public AdRequest build() {
+            throw new RuntimeException("stub");
+        }
+    }
+}

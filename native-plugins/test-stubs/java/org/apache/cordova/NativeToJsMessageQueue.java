@@ -1,0 +1,15 @@
+package org.apache.cordova;
+
+public class NativeToJsMessageQueue {
+    public abstract static class BridgeMode {
+        public abstract void onNativeToJsMessageAvailable(NativeToJsMessageQueue queue);
+
+        public void notifyOfFlush(NativeToJsMessageQueue queue, boolean fromOnlineEvent) {
+            throw new RuntimeException("stub");
+        }
+
+        public void reset() {
+            throw new RuntimeException("stub");
+        }
+    }
+}
