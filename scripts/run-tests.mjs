@@ -64,6 +64,10 @@ for (const [name, command, args] of [
   if (!(await step(name, command, args))) results.failed += 1;
 }
 
+// the app's own Android plugins: compiled against Capacitor's Android sources and the SDK stubs, and
+// their JUnit tests run on the host
+await stepWithCount('Android plugins: compile and JUnit', process.execPath, ['scripts/check-native.mjs']);
+
 await step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
 if (existsSync('test-results/unit.json')) {
   const unit = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
