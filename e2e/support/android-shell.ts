@@ -26,8 +26,8 @@ export interface NativeAnswer {
   pending?: boolean;
   /** Milliseconds before the answer. */
   afterMs?: number;
-  /** Plugin events sent after the answer, in order. */
-  emit?: { event: string; data?: unknown; afterMs?: number }[];
+  /** Plugin events sent after the answer, in order; `echo` copies those option keys of the call into the event. */
+  emit?: { event: string; data?: Record<string, unknown>; afterMs?: number; echo?: string[] }[];
 }
 
 /** Answers by "Plugin.method" (or "CordovaService.action"); a list answers successive calls, its last entry repeating. */
@@ -197,7 +197,8 @@ function fakeNative(spec: ShellSpec) {
       let at = 0;
       for (const e of answer.emit ?? []) {
         at += e.afterMs ?? 0;
-        later(at, () => emit(msg.pluginId, e.event, e.data));
+        const echoed = Object.fromEntries((e.echo ?? []).map((k) => [k, msg.options[k]]));
+        later(at, () => emit(msg.pluginId, e.event, { ...e.data, ...echoed }));
       }
     });
   };
