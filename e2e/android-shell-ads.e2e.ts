@@ -139,4 +139,26 @@ test.describe('native ad views and banners in the Android shell', () => {
     await expect.poll(async () => (await states(page, 'BannerAd')).get(pageBanner)?.disposed).toBe(true);
     await expect.poll(shownOverSlot).toBe(home);
   });
+
+  test('no banner draws over a dialog: the rate prompt over the home page hides its banner until it is answered', async ({ page }) => {
+    // a store in which the prompt is due: the date has passed, launches counted, never answered
+    await openInAndroidShell(page, {
+      ...EVERY_AD_FILLS,
+      'Preferences.keys': { data: { keys: ['rateApp_minimumDate', 'rateApp_launches', 'rateApp_doNotOpenAgain'] } },
+      'Preferences.get': [{ data: { value: '1' } }, { data: { value: '10' } }, { data: { value: 'false' } }],
+    });
+    // the prompt is a dialog route over the home page
+    const dialog = page.locator('.pm-rate-dialog');
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator(`.pm-route[data-route="${SAMPLE_HOME_ROUTE}"]`)).toHaveCount(1);
+    const loaded = async () => [...(await states(page, 'BannerAd')).keys()];
+    await expect.poll(loaded).toHaveLength(1);
+    // loaded, but not shown while the dialog is up, however long it stays
+    await expect.poll(async () => (await nativeCalls(page)).filter((c) => c.method === 'loadNativeAd').length).toBeGreaterThan(0);
+    expect(shownIds(await states(page, 'BannerAd'))).toEqual([]);
+    await pressBack(page);
+    await expect(dialog).toBeHidden();
+    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
+    await expect.poll(async () => shownIds(await states(page, 'BannerAd'))).toEqual(await loaded());
+  });
 });
