@@ -1,10 +1,12 @@
 /**
  * The in-app web view: a sandboxed frame (scripts and forms, never the app's origin, never the top
  * window, no pop-ups) driven by a `WebViewEngine`. A message counts only when it comes from the window
- * of the frame shown now; answers go to that window alone.
+ * of the frame shown now, and (but for its load reports) only while the web view's route is on top;
+ * answers go to that window alone.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder-state';
+import { RouteContext } from '../../core/ui/app-context';
 import { parseFrameMessage } from './bridge-protocol';
 import { sharedLoadProbe } from './load-probe';
 import type { RefreshControl } from './refresh-control';
@@ -30,6 +32,12 @@ export function WebView({ initial, events, refreshControl, title }: WebViewProps
   useEffect(() => {
     latest.current = events;
   });
+  // Read when a message arrives: the navigator's stack, not the last render, says who is on top.
+  const scope = useContext(RouteContext);
+  const routeScope = useRef(scope);
+  useEffect(() => {
+    routeScope.current = scope;
+  });
   const [engine] = useState(
     () =>
       new WebViewEngine(
@@ -45,6 +53,10 @@ export function WebView({ initial, events, refreshControl, title }: WebViewProps
         {
           probe: sharedLoadProbe(),
           postToFrame: (message) => frameRef.current?.contentWindow?.postMessage(message, '*'),
+          speaksForUser: () => {
+            const current = routeScope.current;
+            return !current || current.navigator.top === current.route;
+          },
         },
       ),
   );
