@@ -85,4 +85,48 @@ test.describe('content cannot steer the app', () => {
       await expect(toolbarTitle(page)).toHaveText('Web content hub');
     });
   });
+
+  test.describe('script-driven navigations', () => {
+    test('a location change to another file is routed: the web view goes back to the page, and so does the browser\'s back', async ({ page }) => {
+      await openCustomPage(page, 'Hostile page');
+      await hostile(page).locator('#script-nav').click();
+      await expect(hostile(page).locator('h1')).toHaveText('Other');
+      await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /\/other\.html$/);
+      // the frame's own history entry is gone: the browser's back reaches the app, which walks the web view
+      await page.evaluate(() => history.back());
+      await expect(hostile(page).locator('h1')).toHaveText('Hostile');
+      expect(await routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE]);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
+    });
+
+    test('a location change to another app\'s scheme brings the page back instead of a blocked frame', async ({ page }) => {
+      await openCustomPage(page, 'Hostile page');
+      const frame = topRoute(page).locator('iframe.pm-web-frame');
+      const seq = await frame.getAttribute('data-seq');
+      await hostile(page).locator('#script-scheme').click();
+      // the page comes back in a fresh frame of its own
+      await expect(frame).not.toHaveAttribute('data-seq', seq!);
+      await expect(hostile(page).locator('#bridge')).toHaveText('bridge started');
+      expect(await routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE]);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
+    });
+
+    test('jumps within the page add no browser history: the browser\'s back reaches the app', async ({ page }) => {
+      await openCustomPage(page, 'Hostile page');
+      const before = await page.evaluate(() => history.length);
+      await hostile(page).locator('#script-hash').click();
+      await page.waitForTimeout(500);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
+      expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1);
+    });
+
+    test('form.submit() from a script is routed like a submission', async ({ page }) => {
+      await openCustomPage(page, 'Hostile page');
+      await hostile(page).locator('#form-submit').click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    });
+  });
 });

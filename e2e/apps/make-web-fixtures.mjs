@@ -99,6 +99,12 @@ writeFileSync(
 <button id="flood-internal" type="button">1000 internal links</button>
 <button id="flood-file" type="button">1000 file links</button>
 <button id="flood-ready" type="button">10000 ready reports</button>
+<button id="script-nav" type="button">Script to another file</button>
+<button id="script-scheme" type="button">Script to About</button>
+<button id="script-hash" type="button">Script jumps within the page</button>
+<button id="form-submit" type="button">Script submits a form</button>
+<form id="to-about" action="pelmoraV3://about" method="get"></form>
+<h2 id="part2">Part 2</h2>
 </body>
 </html>
 `,
@@ -131,7 +137,18 @@ window.addEventListener('DOMContentLoaded', function () {
   });
   on('flood-internal', function () { for (var i = 0; i < 1000; i++) send({ type: 'navigate', id: 10 + i, url: ABOUT }); });
   on('flood-file', function () { for (var i = 0; i < 1000; i++) send({ type: 'navigate', id: 10 + i, url: FILE }); });
+  on('script-nav', function () { location.href = 'other.html'; });
+  on('script-scheme', function () { location.href = ABOUT; });
+  on('script-hash', function () {
+    location.hash = 'part2';
+    History.prototype.pushState.call(history, null, '', '#pushed');
+  });
+  on('form-submit', function () { document.getElementById('to-about').submit(); });
   on('flood-ready', function () { for (var i = 0; i < 10000; i++) send({ type: 'ready', href: location.href + '?' + i }); });
 });
 `,
+);
+writeFileSync(
+  path.join(DIR, 'downloaded_assets', HOSTILE.slice(1), 'other.html'),
+  page('<title>Other</title>', '<h1>Other</h1>'),
 );

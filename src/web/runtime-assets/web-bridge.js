@@ -1,4 +1,4 @@
-/* global window, document, location, history, navigation, History, HTMLFormElement, requestAnimationFrame */
+/* global window, document, location, history, History, HTMLFormElement, requestAnimationFrame */
 // The web content bridge: added to every content HTML file when the app is packaged, and loaded by the
 // runtime's error pages. It runs inside the sandboxed frame and talks to the app only by postMessage
 // (see README, "Web content bridge protocol"):
@@ -59,6 +59,7 @@
 
   function jumpTo(address) {
     // A replacement, so that the jump leaves no history entry behind.
+    knownLength = history.length;
     letThrough = true;
     try {
       location.replace(address);
@@ -125,23 +126,30 @@
     return null;
   };
 
-  // Script-driven navigations (location.href = …, location.assign, form.submit()) where the browser
-  // reports them; in-page jumps become replacements.
-  if (typeof navigation !== 'undefined' && navigation && navigation.addEventListener) {
-    navigation.addEventListener('navigate', function (event) {
-      if (letThrough || !event.cancelable) return;
-      if (event.hashChange || event.navigationType === 'traverse') {
-        if (event.navigationType === 'push') {
-          event.preventDefault();
-          jumpTo(event.destination.url);
-        }
-        return;
-      }
-      if (event.navigationType === 'reload') return;
-      event.preventDefault();
-      requestNavigation(event.destination.url, event.formData ? 'POST' : 'GET', null);
+  // A script's location change cannot be stopped from inside a sandboxed frame (the Navigation API
+  // has no events in an opaque origin, and location cannot be wrapped): the new page's bridge reports
+  // where it is, and the app routes that (see README). A script's jump within the page
+  // (location.hash = …) adds a browser history entry the app would never see; it is undone here and
+  // the jump kept as a replacement.
+  var realBack = History.prototype.back;
+  var knownLength = history.length;
+  var undoing = false;
+  window.addEventListener('hashchange', function () {
+    if (undoing || letThrough) {
+      knownLength = history.length;
+      return;
+    }
+    if (history.length <= knownLength) return;
+    var arrived = location.href;
+    undoing = true;
+    window.addEventListener('popstate', function restore() {
+      window.removeEventListener('popstate', restore);
+      jumpTo(arrived);
+      undoing = false;
+      knownLength = history.length;
     });
-  }
+    realBack.call(history);
+  });
 
   // The page's own history: the app keeps it. pushState becomes replaceState so no entry is added.
   var replaceState = History.prototype.replaceState;

@@ -242,6 +242,70 @@ describe('custom page web view against a hostile page', () => {
   });
 });
 
+describe('a page that navigates its frame by script', () => {
+  function selfNavigating(options: { onTop?: boolean; refused?: boolean } = {}) {
+    const state = new WebPageState({ refreshControl: true });
+    const asked: string[] = [];
+    const forgotten: number[] = [];
+    let sessionLength = 3;
+    const frames: string[] = [];
+    const engine = new WebViewEngine(
+      customPageWebViewEvents(state, async (url) => (asked.push(url), 'allow'), () => undefined),
+      {
+        probe: async () => ({ reachable: true }),
+        resolveAsset: (path) => APP + path,
+        postToFrame: () => undefined,
+        speaksForUser: () => options.onTop ?? true,
+        sessionHistoryLength: () => sessionLength,
+        forgetSessionEntries: (count) => forgotten.push(count),
+        frameNavigationRefused: () => options.refused ?? false,
+      },
+    );
+    engine.frame.subscribe((frame) => frame && frames.push('src' in frame ? frame.src : 'srcdoc'));
+    const seq = () => engine.frame.state!.seq;
+    /** The frame shows a new document by itself, which reports `href` when it has the bridge. */
+    const navigate = async (href?: string) => {
+      const at = seq();
+      sessionLength += 1;
+      if (href !== undefined) engine.frameMessage(at, { type: 'ready', href });
+      engine.frameLoaded(at);
+      await flush();
+    };
+    return { engine, asked, forgotten, frames, seq, navigate };
+  }
+
+  async function started(options?: { onTop?: boolean; refused?: boolean }) {
+    const page = selfNavigating(options);
+    page.engine.start({ file: INDEX });
+    await flush();
+    page.engine.frameMessage(page.seq(), { type: 'ready', href: APP + INDEX });
+    page.engine.frameLoaded(page.seq());
+    return page;
+  }
+
+  it.each([
+    ['a page with the bridge is routed and loaded in a fresh frame', {}, `${APP}other.html`, [APP + INDEX, `${APP}other.html`], true],
+    ['a covered page gets its own page back', { onTop: false }, `${APP}other.html`, [APP + INDEX, APP + INDEX], false],
+    ['an address the policy refused brings the page back', { refused: true }, undefined, [APP + INDEX, APP + INDEX], false],
+  ] as const)('%s, and the browser entry it added is dropped', async (_what, options, href, frames, asked) => {
+    const page = await started(options);
+    await page.navigate(href);
+    expect(page.frames).toEqual(frames);
+    expect(page.asked).toEqual(asked ? [href] : []);
+    expect(page.forgotten).toEqual([1]);
+    expect(await page.engine.canGoBackOrForward(-1)).toBe(asked);
+  });
+
+  it('keeps a remote page it cannot know, and takes a reload by the page for the same entry', async () => {
+    const page = await started();
+    await page.navigate(APP + INDEX);
+    await page.navigate(undefined);
+    expect(page.frames).toEqual([APP + INDEX]);
+    expect(page.asked).toEqual([]);
+    expect(await page.engine.canGoBackOrForward(-1)).toBe(false);
+  });
+});
+
 describe('web content dialog web view', () => {
   function dialog(unreachable: string[] = []) {
     const state = new WebPageState({ refreshControl: false });

@@ -32,6 +32,15 @@ export interface WebViewEngineDeps {
   readonly speaksForUser?: () => boolean;
   /** Whether the user has just acted (a tap or a key press, in the frame or the app). */
   readonly userActivated?: () => boolean;
+  /** The length of the browser's session history (every frame's entries count in it). */
+  readonly sessionHistoryLength?: () => number;
+  /**
+   * Drops the browser history entries a frame added by navigating itself, once its frame has been
+   * replaced: the browser's back then reaches the app again.
+   */
+  readonly forgetSessionEntries?: (count: number) => void;
+  /** Whether the app's policy has just refused a frame's navigation (an address a frame cannot show). */
+  readonly frameNavigationRefused?: () => boolean;
 }
 
 interface ActiveLoad {
@@ -45,6 +54,12 @@ interface ActiveLoad {
   navigating: boolean;
   /** The address of a form post the app allowed: the frame's next page, which reports itself. */
   postTarget: string | undefined;
+  /** The page of an allowed form post has reported itself; its load event is no navigation of its own. */
+  postArrived: boolean;
+  /** The address a page that the frame navigated to by itself reported (its bridge), until its load event. */
+  arrivedHref: string | undefined;
+  /** The browser's session history length when the load's frame first loaded. */
+  sessionLength: number | undefined;
 }
 
 // Shown when even an error page cannot be read (the app's files are out of reach): kept in memory.
@@ -153,7 +168,68 @@ export class WebViewEngine implements WebViewController {
     const load = this.load;
     if (!load || load.seq !== seq) return;
     load.frameLoads += 1;
-    if (load.frameLoads === 1) this.settle(load);
+    if (load.frameLoads === 1) {
+      load.sessionLength = this.deps.sessionHistoryLength?.();
+      this.settle(load);
+      return;
+    }
+    if (load.postArrived) {
+      load.postArrived = false;
+      return;
+    }
+    this.frameNavigatedItself(load);
+  }
+
+  /**
+   * The frame shows another document that the app did not load: a script of the page changed its
+   * location. A page with the bridge has said where it is; that address is routed like a link and
+   * loaded again in a fresh frame (or the page before it comes back when routing cancels it). An
+   * address the app's policy refused (another app's scheme, which the browser never tells) brings the
+   * page back. Either way the browser's history entry the frame added is dropped. A remote page
+   * without the bridge keeps what it loaded.
+   */
+  private frameNavigatedItself(load: ActiveLoad): void {
+    const href = load.arrivedHref;
+    load.arrivedHref = undefined;
+    if (href === load.url) {
+      // the page reloaded itself: the same entry
+      this.forgetEntriesOf(load);
+      return;
+    }
+    if (href === undefined) {
+      if (this.deps.frameNavigationRefused?.()) this.restore(load);
+      return;
+    }
+    if (!(this.deps.speaksForUser?.() ?? true) || load.navigating) {
+      this.restore(load);
+      return;
+    }
+    load.navigating = true;
+    void Promise.resolve()
+      .then(() => this.events.onNavigationRequest?.(href) ?? 'allow')
+      .catch((error: unknown) => {
+        developerLog(errorText(error));
+        return 'cancel' as const;
+      })
+      .then((answer) => {
+        load.navigating = false;
+        if (load !== this.load || this.disposed) return;
+        if (answer === 'allow') void this.loadUrl(href);
+        else this.startLoad(load.url);
+        this.forgetEntriesOf(load);
+      });
+  }
+
+  /** Shows the load's own address again in a fresh frame. */
+  private restore(load: ActiveLoad): void {
+    this.startLoad(load.url);
+    this.forgetEntriesOf(load);
+  }
+
+  private forgetEntriesOf(load: ActiveLoad): void {
+    const before = load.sessionLength;
+    const now = this.deps.sessionHistoryLength?.();
+    if (before !== undefined && now !== undefined && now > before) this.deps.forgetSessionEntries?.(now - before);
   }
 
   /** A message that came from the current frame's window (the view checks the sender). */
@@ -196,8 +272,13 @@ export class WebViewEngine implements WebViewController {
     load.readies += 1;
     if (load.readies === 1) return;
     const target = load.postTarget;
-    if (target === undefined || !(href === target || sameOrigin(href, target))) return;
+    if (target === undefined || !(href === target || sameOrigin(href, target))) {
+      // perhaps a page the frame went to by itself; its load event tells (see frameLoaded)
+      load.arrivedHref = href;
+      return;
+    }
     load.postTarget = undefined;
+    load.postArrived = true;
     if (href === this.history.current) return;
     this.history.push(href);
     this.events.onProgress?.(100);
@@ -217,6 +298,9 @@ export class WebViewEngine implements WebViewController {
       settled: false,
       navigating: false,
       postTarget: undefined,
+      postArrived: false,
+      arrivedHref: undefined,
+      sessionLength: undefined,
     };
     this.load = load;
     const readable = !this.unreadable.has(url);

@@ -17,6 +17,17 @@ import './web-view.css';
 
 export const CONTENT_SANDBOX = 'allow-scripts allow-forms';
 
+// A frame's navigation to an address the app's policy does not let frames show (another app's scheme)
+// is refused by the browser, which then shows its own error page in the frame; the refusal is the one
+// sign of it the app gets.
+const REFUSAL_WINDOW_MS = 2000;
+let lastRefusedFrame = Number.NEGATIVE_INFINITY;
+if (typeof document !== 'undefined') {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective === 'frame-src') lastRefusedFrame = performance.now();
+  });
+}
+
 export interface WebViewProps {
   readonly initial: InitialContent;
   /** Read when each event happens, so the latest handlers are always the ones called. */
@@ -57,6 +68,10 @@ export function WebView({ initial, events, refreshControl, title }: WebViewProps
             const current = routeScope.current;
             return !current || current.navigator.top === current.route;
           },
+          sessionHistoryLength: () => window.history.length,
+          // after the frame that added them has been replaced, so that going back moves nothing in sight
+          forgetSessionEntries: (count) => window.setTimeout(() => window.history.go(-count), 0),
+          frameNavigationRefused: () => performance.now() - lastRefusedFrame < REFUSAL_WINDOW_MS,
         },
       ),
   );
@@ -68,6 +83,14 @@ export function WebView({ initial, events, refreshControl, title }: WebViewProps
   }, [engine, initialContent]);
 
   useEffect(() => () => engine.dispose(), [engine]);
+
+  // A covered page's frame keeps no keyboard focus: keys (Escape is back) go to the app and the page on
+  // top, not to a page that no longer speaks for the user.
+  const isTop = scope?.isTop ?? true;
+  useEffect(() => {
+    const element = frameRef.current;
+    if (!isTop && element && document.activeElement === element) element.blur();
+  }, [isTop]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
