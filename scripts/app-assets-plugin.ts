@@ -106,10 +106,18 @@ function decodedPath(url: string | undefined): string | undefined {
   }
 }
 
-/** The app's document may be framed by no other site: a meta policy cannot say so, these headers do. */
+/**
+ * In front of the development and preview servers: a malformed address is a bad request, and the app's
+ * document may be framed by no other site (a meta policy cannot say so, these headers do).
+ */
 const documentHeaders: Connect.NextHandleFunction = (req, res, next) => {
   const url = decodedPath(req.url);
-  if (url !== undefined && isDocumentPath(url)) for (const [name, value] of Object.entries(DOCUMENT_HEADERS)) res.setHeader(name, value);
+  if (url === undefined) {
+    res.statusCode = 400;
+    res.end('Bad request');
+    return;
+  }
+  if (isDocumentPath(url)) for (const [name, value] of Object.entries(DOCUMENT_HEADERS)) res.setHeader(name, value);
   next();
 };
 
