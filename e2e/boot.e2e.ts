@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appUrl, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { appUrl, openAtHome, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 test.describe('boot', () => {
   test('shows the splash, hands over to the dashboard in 3 to 5 s, and back then leaves the app', async ({ page }) => {
@@ -16,6 +16,15 @@ test.describe('boot', () => {
     expect(waited).toBeLessThan(6500);
     expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
 
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.url()).toBe(earlier);
+  });
+
+  test('back on the home page leaves to an earlier page of another origin, not to a closed tab', async ({ page }) => {
+    // the same server under another name: the Navigation API of the app sees none of its entries
+    const earlier = appUrl().replace('127.0.0.1', 'localhost') + 'downloaded_assets/file_1637736111791.jpg';
+    await page.goto(earlier);
+    await openAtHome(page);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.url()).toBe(earlier);
   });

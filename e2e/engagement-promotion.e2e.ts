@@ -101,6 +101,23 @@ async function back(page: Page) {
 }
 
 test.describe('promotional banner and icon', () => {
+  test('an oversized configuration draws a card within the page, with its close control on screen', async ({ page }) => {
+    const long = 'Answer three questions and win a recipe book. '.repeat(200);
+    await setUp(page, [banner([FIRST_PAGE], { titleSize: 1e308, textSize: 1e308, title: 'Weekly quiz '.repeat(50), text: long })]);
+    await openAtHome(page);
+    await openPage(page, 0, FIRST_PAGE);
+    await page.clock.fastForward(PERIOD + 1000);
+    await expect(promoBanner(page)).toBeVisible();
+    const box = (await promoBanner(page).boundingBox())!;
+    const body = (await topRoute(page).locator('.pm-body-stack').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(body.y + body.height);
+    const close = promoBanner(page).getByRole('button', { name: 'Close' });
+    await expect(close).toBeInViewport({ ratio: 1 });
+    await expect(promoBanner(page).getByRole('button', { name: 'Play now' })).toBeInViewport({ ratio: 1 });
+    await close.click();
+    await expect(promoBanner(page)).toHaveCount(0);
+  });
+
   test('shows nothing in the first 300 s, then the banner on its listed page only; close hides it until the next refresh', async ({ page }) => {
     const requests = await setUp(page, [banner([FIRST_PAGE])]);
     await openAtHome(page);

@@ -73,9 +73,16 @@ test.describe('navigation drawer', () => {
     const rtl = locale !== '';
     test(`opens by a swipe in from the ${rtl ? 'right' : 'left'} edge${rtl ? ' in a right-to-left layout' : ''}`, async ({ page }) => {
       await openDashboard(page, { locale });
-      // a swipe from the other edge does nothing
+      // a swipe from the other edge opens no drawer
+      const appAddress = page.url();
       await swipe(page, { x: rtl ? 3 : 409, y: 600 }, { x: rtl ? 300 : 110, y: 600 });
       await page.waitForTimeout(500);
+      if (page.url() !== appAddress) {
+        // a swipe to the right is also the browser's own back gesture: at home it leaves the app for the
+        // tab's earlier page (about:blank here); come back to it
+        await page.goForward();
+        await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
+      }
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
       await swipe(page, { x: rtl ? 409 : 3, y: 600 }, { x: rtl ? 110 : 300, y: 600 });
       await expect(drawer(page)).toBeVisible();

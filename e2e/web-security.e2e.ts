@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { routeStack, topRoute } from './support/app';
-import { contentFrame, HUB_ROUTE, openCustomPage, PROBE_ROUTE } from './support/web-content';
+import { contentFrame, HOSTILE_ROUTE, HUB_ROUTE, openCustomPage, pressBack, PROBE_ROUTE, toolbarTitle } from './support/web-content';
 
 test.describe('content runs without the app\'s privileges', () => {
   test('a script in content cannot read the app\'s storage or document, nor navigate the app\'s window', async ({ page }) => {
@@ -26,5 +26,107 @@ test.describe('content runs without the app\'s privileges', () => {
     await page.evaluate(() => window.postMessage({ pelmoraBridge: 1, type: 'navigate', id: 1, url: 'pelmoraV3://about' }, '*'));
     await page.waitForTimeout(300);
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PROBE_ROUTE]);
+  });
+});
+
+test.describe('content cannot steer the app', () => {
+  const hostile = (page: Page) => contentFrame(page);
+  // the page of the fixture's file link (another file of the last recipe page's folder)
+  const fileRoute = '';
+
+  test('the bridge starts first, whatever the page puts before its head', async ({ page }) => {
+    await openCustomPage(page, 'Hostile page');
+    await expect(hostile(page).locator('#bridge')).toHaveText('bridge started');
+    await hostile(page).getByRole('link', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+  });
+
+  test('a back request without a user action behind it is dropped; Escape in the page still goes back', async ({ page }) => {
+    await openCustomPage(page, 'Hostile page');
+    await hostile(page).locator('#back-later').click();
+    // the request comes 6 s after the tap, when its activation has expired
+    await page.waitForTimeout(7000);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE]);
+    await hostile(page).locator('h1').click();
+    await pressBack(page);
+    await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
+  });
+
+  test('a covered page speaks no more: its links and back requests are dropped', async ({ page }) => {
+    await openCustomPage(page, 'Hostile page');
+    await hostile(page).locator('#covered').click();
+    await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE, fileRoute]);
+    // the covered page asks for About, two backs and a history step 1.5 s after the tap
+    await page.waitForTimeout(2500);
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE, fileRoute]);
+  });
+
+  test.describe('floods of requests', () => {
+    for (const [button, stack] of [
+      ['#flood-internal', [HUB_ROUTE, HOSTILE_ROUTE, '/about']],
+      ['#flood-file', [HUB_ROUTE, HOSTILE_ROUTE, fileRoute]],
+    ] as const) {
+      test(`${button} opens one page`, async ({ page }) => {
+        await openCustomPage(page, 'Hostile page');
+        await hostile(page).locator(button).click();
+        await expect.poll(() => routeStack(page)).toEqual(stack);
+        await page.waitForTimeout(1000);
+        expect(await routeStack(page)).toEqual(stack);
+        expect(await topRoute(page).locator('iframe').count()).toBeLessThanOrEqual(1);
+      });
+    }
+
+    test('forged ready reports add no history: one back closes the page', async ({ page }) => {
+      await openCustomPage(page, 'Hostile page');
+      await hostile(page).locator('#flood-ready').click();
+      await page.waitForTimeout(1000);
+      await pressBack(page);
+      await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
+      await expect(toolbarTitle(page)).toHaveText('Web content hub');
+    });
+  });
+
+  test.describe('script-driven navigations', () => {
+    test('a location change to another file is routed: the web view goes back to the page, and so does the browser\'s back', async ({ page }) => {
+      await openCustomPage(page, 'Hostile page');
+      await hostile(page).locator('#script-nav').click();
+      await expect(hostile(page).locator('h1')).toHaveText('Other');
+      await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /\/other\.html$/);
+      // the frame's own history entry is gone: the browser's back reaches the app, which walks the web view
+      await page.evaluate(() => history.back());
+      await expect(hostile(page).locator('h1')).toHaveText('Hostile');
+      expect(await routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE]);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
+    });
+
+    test('a location change to another app\'s scheme brings the page back instead of a blocked frame', async ({ page }) => {
+      await openCustomPage(page, 'Hostile page');
+      const frame = topRoute(page).locator('iframe.pm-web-frame');
+      const seq = await frame.getAttribute('data-seq');
+      await hostile(page).locator('#script-scheme').click();
+      // the page comes back in a fresh frame of its own
+      await expect(frame).not.toHaveAttribute('data-seq', seq!);
+      await expect(hostile(page).locator('#bridge')).toHaveText('bridge started');
+      expect(await routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE]);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
+    });
+
+    test('jumps within the page add no browser history: the browser\'s back reaches the app', async ({ page }) => {
+      await openCustomPage(page, 'Hostile page');
+      const before = await page.evaluate(() => history.length);
+      await hostile(page).locator('#script-hash').click();
+      await page.waitForTimeout(500);
+      await page.evaluate(() => history.back());
+      await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
+      expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1);
+    });
+
+    test('form.submit() from a script is routed like a submission', async ({ page }) => {
+      await openCustomPage(page, 'Hostile page');
+      await hostile(page).locator('#form-submit').click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    });
   });
 });

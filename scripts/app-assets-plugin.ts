@@ -6,7 +6,8 @@
  */
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
-import type { Plugin } from 'vite';
+import type { Connect, Plugin } from 'vite';
+import { DOCUMENT_HEADERS, isDocumentPath } from './local-request-guard.mjs';
 import { splashViewHtml, splashViewOf, type SplashView } from '../src/app/splash/splash-markup';
 import type { DefinitionJson } from '../src/core/definition/definition-json';
 import { argbToCss, parseArgb } from '../src/core/theme/color';
@@ -96,6 +97,30 @@ function compactCss(css: string): string {
     .trim();
 }
 
+/** The path of a request, decoded; undefined when it does not decode ("/%"). */
+function decodedPath(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent((url ?? '').split('?')[0] ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * In front of the development and preview servers: a malformed address is a bad request, and the app's
+ * document may be framed by no other site (a meta policy cannot say so, these headers do).
+ */
+const documentHeaders: Connect.NextHandleFunction = (req, res, next) => {
+  const url = decodedPath(req.url);
+  if (url === undefined) {
+    res.statusCode = 400;
+    res.end('Bad request');
+    return;
+  }
+  if (isDocumentPath(url)) for (const [name, value] of Object.entries(DOCUMENT_HEADERS)) res.setHeader(name, value);
+  next();
+};
+
 export function appAssets(options: AppAssetsOptions): Plugin {
   const assetsDir = path.join(options.appDir, 'downloaded_assets');
   const transform = (file: string, data: Buffer): Buffer | string =>
@@ -117,9 +142,21 @@ export function appAssets(options: AppAssetsOptions): Plugin {
         this.emitFile({ type: 'asset', fileName: `assets/${file}`, source: await readFile(path.join(RUNTIME_ASSETS_DIR, file)) });
       }
     },
+    configurePreviewServer(server) {
+      server.middlewares.use(documentHeaders);
+    },
     configureServer(server) {
-      server.middlewares.use(async (req, res, next) => {
-        const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+      server.middlewares.use(documentHeaders);
+      server.middlewares.use((req, res, next) => {
+        serveAsset(req, res, next).catch((error: unknown) => next(error));
+      });
+      const serveAsset = async (req: Connect.IncomingMessage, res: import('node:http').ServerResponse, next: Connect.NextFunction) => {
+        const url = decodedPath(req.url);
+        if (url === undefined) {
+          res.statusCode = 400;
+          res.end('Bad request');
+          return;
+        }
         const runtimeFile = /^\/assets\/([\w.-]+)$/.exec(url)?.[1];
         if (runtimeFile !== undefined) {
           try {
@@ -143,7 +180,7 @@ export function appAssets(options: AppAssetsOptions): Plugin {
           res.statusCode = 404;
           res.end('Not found');
         }
-      });
+      };
     },
     transformIndexHtml: {
       // after the bundler's own transforms, so nothing else reads the placeholders

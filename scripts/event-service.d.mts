@@ -23,6 +23,8 @@ export interface EventServiceOptions {
   reply?: unknown;
   replyFile?: string;
   print?: (line: string) => void;
+  /** The service's clock (ms), against which impression report times are checked. */
+  now?: () => number;
 }
 
 export function appsFromDefinitions(files: string[]): EventServiceApp[];

@@ -7,6 +7,11 @@
 //                                 report (200 when it is right, 403 when it is not)
 //   POST /_local/analytics        one call of the web analytics agent (JSON), kept in the log
 //   GET  /_local/log              the readable log (text); /_local/records: the same as JSON
+//
+// Every request must name a loopback host (Host: 127.0.0.1, localhost or [::1], any port), so a page
+// of a rebound DNS name cannot reach it; the /_local/ paths refuse requests of pages of other sites;
+// an impression report is refused when its time "t" is more than 10 minutes from now or its signature
+// was seen before (a replay). What goes to the terminal has its control characters escaped.
 //   GET  /_local/reply            the current ping reply; PUT it (Content-Type: application/json) to
 //                                 change it, e.g. curl -X PUT -H 'Content-Type: application/json'
 //                                 -d '{"splashDelayMin":0,"splashDelayMax":0}' http://127.0.0.1:4173/_local/reply
@@ -25,9 +30,13 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { isCrossSiteRequest, isLoopbackHost, isWellFormedTarget, loopbackOriginOf, terminalSafe } from './local-request-guard.mjs';
 
 const HOST = '127.0.0.1';
 const MAX_BODY = 64 * 1024;
+/** How far an impression report's time may be from the service's clock. */
+const REPORT_WINDOW_MS = 10 * 60 * 1000;
+const SEEN_SIGNATURES = 10_000;
 
 /** The apps (app key and signing key) of the given definition files. */
 export function appsFromDefinitions(files) {
@@ -95,22 +104,29 @@ function send(res, status, body, headers = {}) {
   res.end(text);
 }
 
-// The app may run on another loopback origin than the service (or inside the Android WebView): the two
-// event paths and the analytics log answer any origin; the admin paths never do.
+// The app may run on another loopback origin than the service: the two event paths answer any origin
+// (as the real service does); the analytics log answers loopback pages only; the admin paths never
+// answer a page of another origin.
 const OPEN = { 'Access-Control-Allow-Origin': '*' };
+
+function loopbackCors(req) {
+  const origin = loopbackOriginOf(req);
+  return origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : { Vary: 'Origin' };
+}
 
 /**
  * The service's state and request handler. `handle(req, res)` answers the service's paths and returns
  * false for anything else, so it can sit in front of the app server.
  */
-export function createEventService({ apps = [], reply = {}, replyFile, print = (line) => console.log(line) } = {}) {
+export function createEventService({ apps = [], reply = {}, replyFile, print = (line) => console.log(line), now = () => Date.now() } = {}) {
   let current = reply;
   const records = [];
   const lines = [];
   const keys = new Map(apps.map((app) => [app.appKey, app]));
+  const seenSignatures = new Set();
 
   const log = (line) => {
-    const text = `${clock()} ${line}`;
+    const text = terminalSafe(`${clock()} ${line}`);
     lines.push(text);
     if (lines.length > 5000) lines.shift();
     print(`[event-service] ${text}`);
@@ -146,32 +162,44 @@ export function createEventService({ apps = [], reply = {}, replyFile, print = (
     const app = keys.get(get('a'));
     let reason;
     if (!app) reason = 'unknown app key';
-    else if (!/^\d+$/.test(get('t'))) reason = 'time is not a number';
+    else if (!/^\d{1,16}$/.test(get('t'))) reason = 'time is not a number';
     else if (!sameText(expectedSignature(app.signingKey, `${get('a')}:${get('t')}:${get('n')}:${get('e')}`), get('_s'))) {
       reason = 'wrong signature';
-    }
+    } else if (Math.abs(Number(get('t')) - now()) > REPORT_WINDOW_MS) reason = 'time too far from now';
+    else if (seenSignatures.has(get('_s'))) reason = 'replayed report';
     const accepted = reason === undefined;
+    if (accepted) {
+      seenSignatures.add(get('_s'));
+      // the oldest go first; by then their time is out of the window anyway
+      if (seenSignatures.size > SEEN_SIGNATURES) seenSignatures.delete(seenSignatures.values().next().value);
+    }
     record({ kind: 'event', query, accepted, ...(reason ? { reason } : {}) });
     log(`event     app ${short(get('a'))} ${get('n')}/${get('e')} t=${get('t')} ${accepted ? 'signature ok' : `REJECTED: ${reason}`}`);
     send(res, accepted ? 200 : 403, accepted ? {} : { error: reason }, OPEN);
   }
 
   async function analytics(req, res) {
+    const cors = loopbackCors(req);
+    // JSON only: a page of another origin cannot send that without asking first, and is not answered
+    if (!/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
+      send(res, 415, { error: 'expected Content-Type: application/json' }, cors);
+      return;
+    }
     let entry;
     try {
       entry = JSON.parse(await readBody(req));
     } catch {
-      send(res, 400, { error: 'expected a JSON body' }, OPEN);
+      send(res, 400, { error: 'expected a JSON body' }, cors);
       return;
     }
     const { call, name, parameters, value } = entry ?? {};
     if (typeof call !== 'string') {
-      send(res, 400, { error: 'expected "call"' }, OPEN);
+      send(res, 400, { error: 'expected "call"' }, cors);
       return;
     }
     record({ kind: 'analytics', call, ...(name !== undefined ? { name, parameters } : {}), ...(value !== undefined ? { value } : {}) });
     log(`analytics ${call}${name !== undefined ? ` ${name} ${JSON.stringify(parameters ?? {})}` : value !== undefined ? ` ${JSON.stringify(value)}` : ''}`);
-    send(res, 200, {}, OPEN);
+    send(res, 200, {}, cors);
   }
 
   async function setReply(req, res) {
@@ -195,9 +223,19 @@ export function createEventService({ apps = [], reply = {}, replyFile, print = (
   async function handle(req, res) {
     let url;
     try {
-      url = new URL(req.url ?? '/', 'http://local');
+      url = new URL(`http://local${req.url ?? '/'}`);
     } catch {
       return false;
+    }
+    const isServicePath = url.pathname.startsWith('/v3/') || url.pathname.startsWith('/_local/');
+    if (!isServicePath) return false;
+    if (!isLoopbackHost(req.headers.host)) {
+      send(res, 421, 'Not a loopback host name');
+      return true;
+    }
+    if (url.pathname.startsWith('/_local/') && isCrossSiteRequest(req)) {
+      send(res, 403, { error: 'not from a page of another site' });
+      return true;
     }
     const route = `${req.method} ${url.pathname}`;
     switch (route) {
@@ -208,7 +246,7 @@ export function createEventService({ apps = [], reply = {}, replyFile, print = (
         event(url, res);
         return true;
       case 'OPTIONS /_local/analytics':
-        res.writeHead(204, { ...OPEN, 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': 'Content-Type' });
+        res.writeHead(204, { ...loopbackCors(req), 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': 'Content-Type' });
         res.end();
         return true;
       case 'POST /_local/analytics':
@@ -247,7 +285,8 @@ export function startEventService({ port = 0, ...options } = {}) {
   const service = createEventService(options);
   const server = createServer(async (req, res) => {
     try {
-      if (!(await service.handle(req, res))) send(res, 404, 'Not found');
+      if (!isWellFormedTarget(req.url)) send(res, 400, 'Bad request');
+      else if (!(await service.handle(req, res))) send(res, 404, 'Not found');
     } catch (error) {
       if (!res.headersSent) send(res, 500, { error: String(error) });
       else res.end();

@@ -6,7 +6,7 @@ const app = { appKey: '6f1c2a9e-4b7d-4e21-9c35-8a0d5e7b3f12', signingKey: '5e3a9
 let local: Awaited<ReturnType<typeof startEventService>>;
 
 beforeAll(async () => {
-  local = await startEventService({ apps: [app], print: () => undefined });
+  local = await startEventService({ apps: [app], print: () => undefined, now: () => 1700000000123 });
 });
 afterAll(() => local.close());
 

@@ -4,6 +4,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { DOCUMENT_HEADERS, isDocumentPath, isLoopbackHost, isWellFormedTarget } from './local-request-guard.mjs';
 import { handlePromotionRequest } from './promotion-service.mjs';
 
 const args = process.argv.slice(2);
@@ -61,6 +62,8 @@ async function serveFile(root, req, res) {
       'Content-Length': body.length,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      // content pages are framed by the app itself; the app's document by no one
+      ...(isDocumentPath(pathname) ? DOCUMENT_HEADERS : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   } catch {
@@ -72,6 +75,15 @@ async function serveFile(root, req, res) {
 export function startServer({ dir = 'dist', port = 4173 } = {}) {
   const root = path.resolve(dir);
   const server = createServer(async (req, res) => {
+    // a malformed address ("/%") is the sender's fault, and a page of a rebound DNS name is not ours
+    if (!isWellFormedTarget(req.url)) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
+    if (!isLoopbackHost(req.headers.host)) {
+      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not a loopback host name');
+      return;
+    }
     try {
       for (const handle of handlers) {
         if (await handle(req, res)) return;

@@ -15,6 +15,7 @@ export function toolbarTitle(page: Page) {
 export const WEB_FIXTURE = 'web-content';
 export const HUB_ROUTE = '/custompage_1632230001_00000000ab';
 export const PROBE_ROUTE = '/custompage_1632230002_00000000cd';
+export const HOSTILE_ROUTE = '/custompage_1632230003_00000000ef';
 
 /** Opens the fixture app at its hub and, through the hub's internal link, the custom page titled `title`. */
 export async function openCustomPage(page: Page, title: string) {

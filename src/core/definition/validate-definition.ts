@@ -348,7 +348,8 @@ function checkReferences(root: Json, out: Problems): void {
     const elements = objectOf(entry.elements) ?? {};
     for (const [key, value] of Object.entries(elements)) {
       const element = objectOf(value);
-      const form = typeof element?.type === 'string' ? ELEMENT_KEY_FORMS[element.type] : undefined;
+      // an own key only: "toString" or "__proto__" is a type the definition may name, not a form
+      const form = typeof element?.type === 'string' && Object.hasOwn(ELEMENT_KEY_FORMS, element.type) ? ELEMENT_KEY_FORMS[element.type] : undefined;
       if (element === undefined || form === undefined) continue;
       const path = fieldPath(fieldPath(base, 'elements'), key);
       if (!form.pattern.test(key)) out.push({ path, message: `element key: expected ${form.expected}, got ${JSON.stringify(key)}` });

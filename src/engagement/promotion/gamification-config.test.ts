@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseGamificationColor } from './gamification-color';
-import { parseGamificationConfig } from './gamification-config';
+import { mutateJson, seededRandom } from '../../core/testing/fuzz';
+import { GamificationConfigError, MAX_PROMOTION_FONT_PX, MIN_PROMOTION_FONT_PX, parseGamificationConfig } from './gamification-config';
 import { SAMPLE_BANNER, SAMPLE_ICON } from './sample-gamification-responder';
 
 describe('parseGamificationColor', () => {
@@ -38,10 +39,40 @@ describe('parseGamificationConfig', () => {
     ['banner content under the icon type', { ...SAMPLE_BANNER, type: 'icon' }, 'Missing key "imageUrl"'],
     ['a missing required key', { ...SAMPLE_BANNER, buttonText: undefined }, 'Missing key "buttonText"'],
     ['a size given as text', { ...SAMPLE_BANNER, titleSize: '18' }, '"titleSize" is not a number'],
+    ['a negative size', { ...SAMPLE_BANNER, textSize: -14 }, '"textSize" is not a size (-14)'],
+    ['a size of zero', { ...SAMPLE_ICON, titleSize: 0 }, '"titleSize" is not a size (0)'],
     ['a flag given as text', { ...SAMPLE_BANNER, isEnabled: 'true' }, '"isEnabled" is not a boolean'],
     ['paths that are not a list', { ...SAMPLE_ICON, activityPaths: '/audioPlayer' }, '"activityPaths" is not an array'],
   ])('rejects %s', (_name, json, message) => {
     const defined = Object.fromEntries(Object.entries(json).filter(([, v]) => v !== undefined));
     expect(() => parseGamificationConfig(defined)).toThrow(message);
+  });
+});
+
+describe('promotion configurations under random mutation', () => {
+  it('are read or refused with a reason, and every size read is one the card can draw', () => {
+    const random = seededRandom(62);
+    const inBounds = (size: number) => size >= MIN_PROMOTION_FONT_PX && size <= MAX_PROMOTION_FONT_PX;
+    let read = 0;
+    for (let i = 0; i < 2000; i++) {
+      const json = mutateJson(i % 2 === 0 ? SAMPLE_BANNER : SAMPLE_ICON, random);
+      let config;
+      try {
+        config = parseGamificationConfig(json);
+      } catch (error) {
+        if (!(error instanceof GamificationConfigError)) throw new Error(`case ${i} threw ${String(error)}: ${JSON.stringify(json)}`, { cause: error });
+        continue;
+      }
+      read += 1;
+      const { content } = config;
+      expect(inBounds(content.titleSize), JSON.stringify(json)).toBe(true);
+      if (content.kind === 'banner') expect(inBounds(content.textSize), JSON.stringify(json)).toBe(true);
+    }
+    expect(read).toBeGreaterThan(100);
+  });
+
+  it.each([1e308, 86_400, 0.001])('draws a title size of %s within the bounds', (titleSize) => {
+    const size = parseGamificationConfig({ ...SAMPLE_BANNER, titleSize }).content.titleSize;
+    expect(size).toBe(Math.min(Math.max(titleSize, MIN_PROMOTION_FONT_PX), MAX_PROMOTION_FONT_PX));
   });
 });

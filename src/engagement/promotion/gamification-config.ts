@@ -70,6 +70,16 @@ function number(json: JsonObject, key: string): number {
   return value;
 }
 
+/** Font sizes (px) a promotion may draw: the card and its close control stay on a phone's screen. */
+export const MIN_PROMOTION_FONT_PX = 8;
+export const MAX_PROMOTION_FONT_PX = 48;
+
+function size(json: JsonObject, key: string): number {
+  const value = number(json, key);
+  if (value <= 0) throw new GamificationConfigError(`"${key}" is not a size (${value})`);
+  return Math.min(Math.max(value, MIN_PROMOTION_FONT_PX), MAX_PROMOTION_FONT_PX);
+}
+
 function color(json: JsonObject, key: string): number {
   const value = text(json, key);
   const argb = parseGamificationColor(value);
@@ -96,9 +106,9 @@ function bannerContent(json: JsonObject): GamificationBannerContent {
     buttonColor: color(json, 'buttonColor'),
     buttonTextColor: color(json, 'buttonTextColor'),
     titleFonts: text(json, 'titleFonts'),
-    titleSize: number(json, 'titleSize'),
+    titleSize: size(json, 'titleSize'),
     textFonts: text(json, 'textFonts'),
-    textSize: number(json, 'textSize'),
+    textSize: size(json, 'textSize'),
   };
 }
 
@@ -113,7 +123,7 @@ function iconContent(json: JsonObject): GamificationIconContent {
     iconColor: color(json, 'iconColor'),
     themeColor: color(json, 'themeColor'),
     titleFonts: text(json, 'titleFonts'),
-    titleSize: number(json, 'titleSize'),
+    titleSize: size(json, 'titleSize'),
   };
 }
 
@@ -126,7 +136,11 @@ export function parseGamificationConfig(json: unknown): GamificationConfig {
   const enabled = field(object, 'isEnabled');
   if (typeof enabled !== 'boolean') throw new GamificationConfigError('"isEnabled" is not a boolean');
   const type = field(object, 'type');
-  if (type !== 'banner' && type !== 'icon') throw new GamificationConfigError(`${String(type)} is not a valid GamificationType`);
+  if (type !== 'banner' && type !== 'icon') {
+    // String() of an object with a "toString" field of its own throws
+    const named = typeof type === 'string' ? type : JSON.stringify(type);
+    throw new GamificationConfigError(`${named} is not a valid GamificationType`);
+  }
   const content = type === 'banner' ? bannerContent(object) : iconContent(object);
   const paths = field(object, 'activityPaths');
   if (!Array.isArray(paths)) throw new GamificationConfigError('"activityPaths" is not an array');

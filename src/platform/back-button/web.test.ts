@@ -77,18 +77,46 @@ describe('WebBackButton', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  it('closes the window and marks the exit when the app is the first page of the tab', () => {
+  /** A window whose tab holds `entries` session history entries, the app's the last; its Navigation API sees only the app's. */
+  function tabWith(entries: number) {
+    const history = {
+      length: entries,
+      state: null as unknown,
+      replaceState(state: unknown) {
+        this.state = state;
+      },
+      pushState(state: unknown) {
+        this.state = state;
+        this.length += 1;
+      },
+      go: vi.fn(),
+    };
     const win = Object.create(window, {
       navigation: { value: { currentEntry: { index: 0 } } },
+      history: { value: history },
       close: { value: vi.fn() },
     }) as Window;
+    return { win, go: history.go };
+  }
+
+  it('closes the window and marks the exit when the app is the first page of the tab', () => {
+    const { win, go } = tabWith(1);
     backButton = new WebBackButton(win);
-    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
     unsubscribe = backButton.onBackRequest(() => backButton.exitApp());
     backButton.exitApp();
     expect(win.close).toHaveBeenCalled();
     expect(go).not.toHaveBeenCalled();
     expect(document.documentElement.dataset.appExited).toBe('true');
+    delete document.documentElement.dataset.appExited;
+  });
+
+  it('goes back past the app to an earlier page of another origin, which the Navigation API does not count', () => {
+    const { win, go } = tabWith(2);
+    backButton = new WebBackButton(win);
+    unsubscribe = backButton.onBackRequest(() => backButton.exitApp());
+    backButton.exitApp();
+    expect(go).toHaveBeenCalledWith(-2);
+    expect(win.close).not.toHaveBeenCalled();
   });
 
   it('accepts one subscriber at a time', () => {

@@ -32,7 +32,9 @@ interface NavigationEntryIndex {
  *   when the key repeats (held down), and while an input method is composing text.
  * - `exitApp()` really leaves: it goes back past the sentinel and the app's own entry
  *   (`history.go(-2)`, or -1 when the sentinel was just popped), so the browser shows the page
- *   before the app. When the app's entry is the first of the tab, it calls `window.close()` and
+ *   before the app, whatever its origin (the Navigation API sees only entries of the app's own
+ *   origin, so the count is taken from `history.length` once the sentinel has dropped any entries
+ *   ahead). When the app's entry is the first of the tab, it calls `window.close()` and
  *   sets `document.documentElement.dataset.appExited = "true"`; scripts may not close a tab
  *   they did not open, so the app stays usable in that case and later backs are caught again.
  * - Chromium skips, on its own back button, an entry that pushed history before the user ever
@@ -64,6 +66,10 @@ export class WebBackButton implements BackButtonPlatform {
     this.exiting = true;
     if (this.earlierPage) {
       this.win.history.go(this.sentinelActive ? -2 : -1);
+      // Still shown a moment later (there was nothing that far back): the app goes on catching backs.
+      setTimeout(() => {
+        if (this.win.document.visibilityState === 'visible') this.exiting = false;
+      }, 1000);
       return;
     }
     this.win.document.documentElement.dataset.appExited = 'true';
@@ -80,11 +86,12 @@ export class WebBackButton implements BackButtonPlatform {
     if (markOf(history.state) === 'sentinel') {
       // Reloaded while on the sentinel: the app's entry is the one below.
       this.sentinelActive = true;
-      this.earlierPage = index !== undefined ? index > 1 : history.length > 2;
+      this.earlierPage = (index !== undefined && index > 1) || history.length > 2;
     } else {
-      this.earlierPage = index !== undefined ? index > 0 : history.length > 1;
       history.replaceState(withMark(history.state, 'app'), '');
       this.pushSentinel();
+      // every entry but the app's and the sentinel is before the app
+      this.earlierPage = history.length > 2;
     }
     this.win.addEventListener('popstate', this.onPopState);
     this.win.addEventListener('pageshow', this.onPageShow);

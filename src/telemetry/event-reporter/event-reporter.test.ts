@@ -2,7 +2,8 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventServiceSettings } from '../../core/definition/app-definition';
 import { setTimer } from '../../platform/clock';
-import { EventReporter, PING_INTERVAL_MS, type LifecycleState } from './event-reporter';
+import { mutateJson, seededRandom } from '../../core/testing/fuzz';
+import { EventReporter, MAX_SPLASH_DELAY_MS, PING_INTERVAL_MS, type LifecycleState } from './event-reporter';
 import { eventServiceOrigin, isLoopbackOrigin } from './event-service-origin';
 import type { HttpClient, HttpResponse } from './http-client';
 import { decodeBody } from './http-client';
@@ -205,6 +206,17 @@ describe('ping reply', () => {
       delays: [],
       failure: /"splashDelayMin" is not an integer/,
     },
+    // a day would hold the app on its splash screen; 2^31 ms would wrap to 1 ms in a browser's timer
+    { name: 'a day of splash', reply: json({ splashDelayMin: 86_400_000, splashDelayMax: 86_400_000 }), remoteEnabled: true, intervals: [], delays: [10_000] },
+    { name: 'bounds past 2^31 ms', reply: json({ splashDelayMin: 100, splashDelayMax: 2 ** 31 }), remoteEnabled: true, intervals: [], delays: [10_000] },
+    {
+      name: 'a negative splash bound',
+      reply: json({ splashDelayMin: -5000, splashDelayMax: 0 }),
+      remoteEnabled: true,
+      intervals: [],
+      delays: [],
+      failure: /"splashDelayMin" is not a delay \(0 or more\)/,
+    },
     { name: 'not JSON', reply: json('<html>'), remoteEnabled: true, intervals: [], delays: [], failure: /SyntaxError/ },
     { name: 'JSON that is not an object', reply: json('[true]'), remoteEnabled: true, intervals: [], delays: [], failure: /not an object/ },
     {
@@ -317,5 +329,24 @@ describe('event service origin', () => {
       'https://events.example.test:8443',
     );
     expect(eventServiceOrigin(SETTINGS, 'http://127.0.0.1:4173')).toBe('http://127.0.0.1:4173');
+  });
+});
+
+describe('ping replies under random mutation', () => {
+  it('never fail towards the app, and every splash delay they publish is one a splash screen can wait', async () => {
+    const random = seededRandom(51);
+    const base = { isEnabled: true, interstitialDelay: 60_000, splashDelayMin: 1000, splashDelayMax: 4000 };
+    for (let i = 0; i < 500; i++) {
+      const reply = mutateJson(base, random);
+      const h = harness(SETTINGS, json(reply));
+      await h.settle();
+      h.listenDelays();
+      for (const delay of h.delays) {
+        expect(Number.isSafeInteger(delay) && delay >= 0 && delay <= MAX_SPLASH_DELAY_MS, `${JSON.stringify(reply)} -> ${delay}`).toBe(true);
+      }
+      for (const interval of h.intervals) expect(Number.isSafeInteger(interval)).toBe(true);
+      expect(h.log.filter((line) => line.startsWith('Ping failed') && !/Event service reply|Splash delay bounds/.test(line))).toEqual([]);
+      vi.clearAllTimers();
+    }
   });
 });

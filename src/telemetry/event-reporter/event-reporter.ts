@@ -54,6 +54,12 @@ const defaultDeps: EventReporterDeps = {
   log: consoleLog,
 };
 
+/**
+ * The longest splash delay a reply may set: a splash screen that stays longer is a stuck app, and a
+ * browser's timer wraps delays of 2^31 ms or more round to nothing.
+ */
+export const MAX_SPLASH_DELAY_MS = 10_000;
+
 class ReplyFieldError extends Error {
   constructor(key: string, expected: string, value: unknown) {
     super(`Event service reply: "${key}" is not ${expected} (${JSON.stringify(value)})`);
@@ -181,6 +187,8 @@ export class EventReporter {
     if (min !== undefined && min !== null && max !== undefined && max !== null) {
       if (!Number.isSafeInteger(min)) throw new ReplyFieldError('splashDelayMin', 'an integer', min);
       if (!Number.isSafeInteger(max)) throw new ReplyFieldError('splashDelayMax', 'an integer', max);
+      if ((min as number) < 0) throw new ReplyFieldError('splashDelayMin', 'a delay (0 or more)', min);
+      if ((max as number) < 0) throw new ReplyFieldError('splashDelayMax', 'a delay (0 or more)', max);
       this.splashDelays.add(this.drawSplashDelay(min as number, max as number));
     }
   }
@@ -188,7 +196,9 @@ export class EventReporter {
   private drawSplashDelay(min: number, max: number): number {
     if (max < min) throw new RangeError(`Splash delay bounds: max ${max} is below min ${min}`);
     const random = this.deps.newRandom();
-    return min + Math.floor(random() * (max - min + 1));
+    const low = Math.min(min, MAX_SPLASH_DELAY_MS);
+    const high = Math.min(max, MAX_SPLASH_DELAY_MS);
+    return low + Math.floor(random() * (high - low + 1));
   }
 
   private armTimer(): void {

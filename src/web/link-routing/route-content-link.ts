@@ -27,21 +27,21 @@ export async function routeContentLink(url: string, page: ContentLinkPage): Prom
   return 'allow';
 }
 
-function routeInternalLink(url: string, page: ContentLinkPage): NavigationDecision {
+async function routeInternalLink(url: string, page: ContentLinkPage): Promise<NavigationDecision> {
+  let opening: Promise<void>;
   try {
     const { routePath, filePath } = splitInternalLink(url);
     const found = activityByRoute(page.definition, routePath)?.descriptor;
     if (!found) return 'cancel';
-    if (found.typeName === 'CustomPageDescriptor' && filePath !== '') {
-      void openCustomPageFile(page, found, routePath, filePath).catch((error: unknown) =>
-        developerLog(errorText(error)),
-      );
-    } else {
-      void services().get('activityNavigator').openActivity(found, page.navigator);
-    }
-    return 'cancel';
+    opening =
+      found.typeName === 'CustomPageDescriptor' && filePath !== ''
+        ? openCustomPageFile(page, found, routePath, filePath)
+        : services().get('activityNavigator').openActivity(found, page.navigator);
   } catch (error) {
     developerLog(errorText(error));
     return 'allow';
   }
+  // The answer waits until the screen is open: the web view takes no other request from the page meanwhile.
+  await opening.catch((error: unknown) => developerLog(errorText(error)));
+  return 'cancel';
 }

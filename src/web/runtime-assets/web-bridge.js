@@ -1,18 +1,26 @@
-/* global window, document, location, history, navigation, HTMLFormElement, requestAnimationFrame */
+/* global window, document, location, history, History, HTMLFormElement, requestAnimationFrame */
 // The web content bridge: added to every content HTML file when the app is packaged, and loaded by the
 // runtime's error pages. It runs inside the sandboxed frame and talks to the app only by postMessage
 // (see README, "Web content bridge protocol"):
 // - every navigation the page starts (links, forms, window.open, script-driven location changes) is
 //   stopped and reported; the app answers by loading the address itself, so the frame never adds to
-//   the browser's history;
+//   the browser's history (see README for the script-driven changes a browser does not let it stop);
 // - the page's own history calls are sent to the app, which keeps the web view's history;
 // - named JavaScript handlers of the app are called through window.pelmora.callHandler(name, ...args);
 // - a pull down from the top of the page and the Escape key, which never reach the app's document from
 //   inside a frame, are reported.
+//
+// The build puts it first in the document, and it starts whatever the page has defined: nothing of the
+// page runs before it.
 (function () {
   'use strict';
-  if (window.pelmora || window.parent === window) return;
   var app = window.parent;
+  if (app === window) return;
+  // the page's scripts run later and may replace globals; the bridge keeps its own
+  var URL_ = URL;
+  var SearchParams = URLSearchParams;
+  var FormData_ = FormData;
+  var formSubmit = HTMLFormElement.prototype.submit;
   var nextId = 1;
   var pendingCalls = {};
   var pendingPosts = {};
@@ -33,7 +41,7 @@
     if (text === '') return '';
     if (SCHEME.test(text)) return text;
     try {
-      return new URL(text, document.baseURI).href;
+      return new URL_(text, document.baseURI).href;
     } catch {
       return text;
     }
@@ -41,8 +49,8 @@
 
   function isSameDocumentJump(address) {
     try {
-      var target = new URL(address);
-      var here = new URL(location.href);
+      var target = new URL_(address);
+      var here = new URL_(location.href);
       return target.hash !== '' && target.href.split('#')[0] === here.href.split('#')[0];
     } catch {
       return false;
@@ -51,6 +59,7 @@
 
   function jumpTo(address) {
     // A replacement, so that the jump leaves no history entry behind.
+    knownLength = history.length;
     letThrough = true;
     try {
       location.replace(address);
@@ -87,10 +96,10 @@
   function formAddress(form, submitter) {
     var action = (submitter && submitter.getAttribute('formaction')) || form.getAttribute('action') || location.href;
     var method = ((submitter && submitter.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
-    var url = new URL(action, document.baseURI);
+    var url = new URL_(action, document.baseURI);
     if (method === 'post') return { url: SCHEME.test(action.trim()) ? action.trim() : url.href, method: 'POST' };
-    var query = new URLSearchParams();
-    new FormData(form, submitter || undefined).forEach(function (value, key) {
+    var query = new SearchParams();
+    new FormData_(form, submitter || undefined).forEach(function (value, key) {
       if (typeof value === 'string') query.append(key, value);
     });
     url.search = query.toString();
@@ -104,34 +113,48 @@
     requestNavigation(target.url, target.method, target.method === 'POST' ? event.target : null);
   });
 
+  // form.submit() from a script fires no submit event: routed like a submission.
+  HTMLFormElement.prototype.submit = function () {
+    if (letThrough) return formSubmit.call(this);
+    var target = formAddress(this, null);
+    requestNavigation(target.url, target.method, target.method === 'POST' ? this : null);
+  };
+
   // window.open: the frame may not open windows; the address is routed like a link.
   window.open = function (url) {
     requestNavigation(addressOf(url), 'GET', null);
     return null;
   };
 
-  // Script-driven navigations (location.href = …, location.assign, form.submit()) where the browser
-  // reports them; in-page jumps become replacements.
-  if (typeof navigation !== 'undefined' && navigation && navigation.addEventListener) {
-    navigation.addEventListener('navigate', function (event) {
-      if (letThrough || !event.cancelable) return;
-      if (event.hashChange || event.navigationType === 'traverse') {
-        if (event.navigationType === 'push') {
-          event.preventDefault();
-          jumpTo(event.destination.url);
-        }
-        return;
-      }
-      if (event.navigationType === 'reload') return;
-      event.preventDefault();
-      requestNavigation(event.destination.url, event.formData ? 'POST' : 'GET', null);
+  // A script's location change cannot be stopped from inside a sandboxed frame (the Navigation API
+  // has no events in an opaque origin, and location cannot be wrapped): the new page's bridge reports
+  // where it is, and the app routes that (see README). A script's jump within the page
+  // (location.hash = …) adds a browser history entry the app would never see; it is undone here and
+  // the jump kept as a replacement.
+  var realBack = History.prototype.back;
+  var knownLength = history.length;
+  var undoing = false;
+  window.addEventListener('hashchange', function () {
+    if (undoing || letThrough) {
+      knownLength = history.length;
+      return;
+    }
+    if (history.length <= knownLength) return;
+    var arrived = location.href;
+    undoing = true;
+    window.addEventListener('popstate', function restore() {
+      window.removeEventListener('popstate', restore);
+      jumpTo(arrived);
+      undoing = false;
+      knownLength = history.length;
     });
-  }
+    realBack.call(history);
+  });
 
   // The page's own history: the app keeps it. pushState becomes replaceState so no entry is added.
-  var replaceState = history.replaceState.bind(history);
-  history.pushState = function (state, title, url) {
-    return replaceState(state, title, url);
+  var replaceState = History.prototype.replaceState;
+  History.prototype.pushState = history.pushState = function (state, title, url) {
+    return replaceState.call(history, state, title, url);
   };
   history.back = function () {
     post({ type: 'history', delta: -1 });
@@ -156,7 +179,7 @@
       if (form && data.allow === true) {
         letThrough = true;
         try {
-          HTMLFormElement.prototype.submit.call(form);
+          formSubmit.call(form);
         } finally {
           letThrough = false;
         }
@@ -170,7 +193,7 @@
     }
   });
 
-  window.pelmora = Object.freeze({
+  var api = Object.freeze({
     /** Calls the app's JavaScript handler `name`; settles with its answer. */
     callHandler: function (name) {
       var args = Array.prototype.slice.call(arguments, 1);
@@ -186,6 +209,11 @@
       });
     },
   });
+  try {
+    Object.defineProperty(window, 'pelmora', { value: api, writable: false, configurable: false, enumerable: true });
+  } catch {
+    // a page that loads the bridge a second time: the first one's stays
+  }
 
   // Escape inside the frame is a back request of the app.
   window.addEventListener('keydown', function (event) {

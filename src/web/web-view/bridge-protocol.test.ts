@@ -32,6 +32,10 @@ describe('parseFrameMessage', () => {
     ['a handler name with spaces', m({ type: 'callHandler', name: 'close web view' })],
     ['a handler name that is not text', m({ type: 'callHandler', name: ['closeWebView'] })],
     ['arguments that are not a list', m({ type: 'callHandler', name: 'closeWebView', args: 'x' })],
+    ['arguments over the size budget', m({ type: 'callHandler', name: 'closeWebView', args: ['x'.repeat(70_000)] })],
+    ['arguments of many small values', m({ type: 'callHandler', name: 'closeWebView', args: [Array.from({ length: 70_000 }, () => 0)] })],
+    ['arguments nested too deep', m({ type: 'callHandler', name: 'closeWebView', args: [JSON.parse('['.repeat(40) + ']'.repeat(40))] })],
+    ['arguments that are not plain data', m({ type: 'callHandler', name: 'closeWebView', args: [new ArrayBuffer(8)] })],
     ['a history step of zero', m({ type: 'history', delta: 0 })],
     ['a pull distance that is not a number', m({ type: 'pull', phase: 'move', distance: 'far' })],
   ])('drops %s', (_what, data) => {

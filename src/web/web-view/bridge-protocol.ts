@@ -9,6 +9,36 @@ export const BRIDGE_VERSION = 1;
 const MAX_URL_LENGTH = 8192;
 const HANDLER_NAME = /^[A-Za-z_$][\w$.-]{0,63}$/;
 const MAX_ARGS = 32;
+/** Budget of a handler call's arguments: characters of text plus one per value, nested at most 16 deep. */
+const MAX_PAYLOAD = 64 * 1024;
+const MAX_DEPTH = 16;
+
+/**
+ * Whether `value` is plain data (text, numbers, booleans, null, arrays and plain objects of them) within
+ * the budget. Anything else a frame can post (buffers, blobs, maps, huge or deep structures) is dropped
+ * before a handler sees it.
+ */
+function isPayloadWithinBudget(value: unknown): boolean {
+  let budget = MAX_PAYLOAD;
+  const visit = (item: unknown, depth: number): boolean => {
+    budget -= 1;
+    if (budget < 0 || depth > MAX_DEPTH) return false;
+    if (item === null || typeof item === 'number' || typeof item === 'boolean') return true;
+    if (typeof item === 'string') {
+      budget -= item.length;
+      return budget >= 0;
+    }
+    if (Array.isArray(item)) return item.every((entry) => visit(entry, depth + 1));
+    if (typeof item === 'object' && Object.getPrototypeOf(item) === Object.prototype) {
+      return Object.entries(item).every(([key, entry]) => {
+        budget -= key.length;
+        return visit(entry, depth + 1);
+      });
+    }
+    return false;
+  };
+  return visit(value, 0);
+}
 
 export type FrameMessage =
   | { type: 'ready'; href: string }
@@ -49,7 +79,7 @@ export function parseFrameMessage(data: unknown): FrameMessage | undefined {
     case 'callHandler': {
       const args = data.args === undefined ? [] : data.args;
       if (typeof data.name !== 'string' || !HANDLER_NAME.test(data.name)) return undefined;
-      if (!Array.isArray(args) || args.length > MAX_ARGS) return undefined;
+      if (!Array.isArray(args) || args.length > MAX_ARGS || !isPayloadWithinBudget(args)) return undefined;
       if (data.id !== undefined && !isId(data.id)) return undefined;
       return { type: 'callHandler', id: data.id, name: data.name, args };
     }

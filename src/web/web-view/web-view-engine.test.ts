@@ -31,17 +31,27 @@ describe('WebHistory', () => {
 });
 
 /** A custom page's web view in a world where `unreachable` addresses fail and every frame loads at once. */
-function customPage(options: { unreachable?: string[]; decide?: (url: string) => NavigationDecision } = {}) {
+function customPage(
+  options: {
+    unreachable?: string[];
+    decide?: (url: string) => NavigationDecision | Promise<NavigationDecision>;
+    onTop?: () => boolean;
+    activated?: () => boolean;
+  } = {},
+) {
   const unreachable = new Set(options.unreachable ?? []);
   const state = new WebPageState({ refreshControl: true });
   const posted: AppMessage[] = [];
   const loads: string[] = [];
-  const events = customPageWebViewEvents(state, async (url) => options.decide?.(url) ?? 'allow', () => undefined);
+  const backRequests: string[] = [];
+  const events = customPageWebViewEvents(state, async (url) => (await options.decide?.(url)) ?? 'allow', () => backRequests.push('back'));
   const engine = new WebViewEngine(events, {
     probe: async (url): Promise<ProbeResult> =>
       unreachable.has(url) ? { reachable: false, code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' } : { reachable: true },
     resolveAsset: (path) => APP + path,
     postToFrame: (m) => posted.push(m),
+    speaksForUser: options.onTop ?? (() => true),
+    userActivated: options.activated ?? (() => true),
   });
   // the view: every frame it is given fires its load event
   engine.frame.subscribe((frame) => {
@@ -54,7 +64,7 @@ function customPage(options: { unreachable?: string[]; decide?: (url: string) =>
     engine.frameMessage(seq(), { type: 'navigate', id: 1, url, method: 'GET' });
     await flush();
   };
-  return { state, engine, posted, loads, seq, click, back: () => customPageBackGuard(state) };
+  return { state, engine, posted, loads, seq, click, backRequests, back: () => customPageBackGuard(state) };
 }
 
 describe('custom page web view', () => {
@@ -173,6 +183,126 @@ describe('custom page web view', () => {
     page.engine.frameMessage(first, { type: 'history', delta: -1 });
     await flush();
     expect(page.loads).toEqual([APP + INDEX, WIKI]);
+  });
+});
+
+describe('custom page web view against a hostile page', () => {
+  it('takes one navigation at a time: requests while one is being decided are dropped', async () => {
+    const decided: string[] = [];
+    let finish = () => undefined as void;
+    const page = customPage({
+      decide: (url) => {
+        decided.push(url);
+        return new Promise((resolve) => (finish = () => resolve('cancel')));
+      },
+    });
+    page.engine.start({ file: INDEX });
+    await flush();
+    for (let id = 1; id <= 1000; id++) page.engine.frameMessage(page.seq(), { type: 'navigate', id, url: 'pelmoraV3://about', method: 'GET' });
+    await flush();
+    finish();
+    await flush();
+    page.engine.frameMessage(page.seq(), { type: 'navigate', id: 1001, url: 'pelmoraV3://about', method: 'GET' });
+    await flush();
+    expect(decided).toHaveLength(2);
+  });
+
+  it('adds no history entry for reports of a page that was not loaded', async () => {
+    const page = customPage();
+    page.engine.start({ file: INDEX });
+    await flush();
+    for (let i = 0; i < 1000; i++) page.engine.frameMessage(page.seq(), { type: 'ready', href: `${APP}forged/${i}` });
+    expect(await page.engine.canGoBackOrForward(-1)).toBe(false);
+    // an allowed post arms one report, on the post's origin only
+    page.engine.frameMessage(page.seq(), { type: 'navigate', id: 1, url: 'https://forms.test/send', method: 'POST' });
+    await flush();
+    page.engine.frameMessage(page.seq(), { type: 'ready', href: 'https://other.test/' });
+    page.engine.frameMessage(page.seq(), { type: 'ready', href: 'https://forms.test/send' });
+    page.engine.frameMessage(page.seq(), { type: 'ready', href: 'https://forms.test/again' });
+    expect(await page.engine.currentAddress()).toBe('https://forms.test/send');
+    expect(await page.engine.canGoBackOrForward(-2)).toBe(false);
+  });
+
+  it('takes a back request only right after a user action, and nothing from a covered page', async () => {
+    let activated = false;
+    let onTop = true;
+    const page = customPage({ activated: () => activated, onTop: () => onTop });
+    page.engine.start({ file: INDEX });
+    await flush();
+    page.engine.frameMessage(page.seq(), { type: 'back' });
+    activated = true;
+    page.engine.frameMessage(page.seq(), { type: 'back' });
+    expect(page.backRequests).toEqual(['back']);
+    onTop = false;
+    page.engine.frameMessage(page.seq(), { type: 'back' });
+    await page.click(WIKI);
+    page.engine.frameMessage(page.seq(), { type: 'history', delta: -1 });
+    expect(page.backRequests).toEqual(['back']);
+    expect(page.loads).toEqual([APP + INDEX]);
+  });
+});
+
+describe('a page that navigates its frame by script', () => {
+  function selfNavigating(options: { onTop?: boolean; refused?: boolean } = {}) {
+    const state = new WebPageState({ refreshControl: true });
+    const asked: string[] = [];
+    const forgotten: number[] = [];
+    let sessionLength = 3;
+    const frames: string[] = [];
+    const engine = new WebViewEngine(
+      customPageWebViewEvents(state, async (url) => (asked.push(url), 'allow'), () => undefined),
+      {
+        probe: async () => ({ reachable: true }),
+        resolveAsset: (path) => APP + path,
+        postToFrame: () => undefined,
+        speaksForUser: () => options.onTop ?? true,
+        sessionHistoryLength: () => sessionLength,
+        forgetSessionEntries: (count) => forgotten.push(count),
+        frameNavigationRefused: () => options.refused ?? false,
+      },
+    );
+    engine.frame.subscribe((frame) => frame && frames.push('src' in frame ? frame.src : 'srcdoc'));
+    const seq = () => engine.frame.state!.seq;
+    /** The frame shows a new document by itself, which reports `href` when it has the bridge. */
+    const navigate = async (href?: string) => {
+      const at = seq();
+      sessionLength += 1;
+      if (href !== undefined) engine.frameMessage(at, { type: 'ready', href });
+      engine.frameLoaded(at);
+      await flush();
+    };
+    return { engine, asked, forgotten, frames, seq, navigate };
+  }
+
+  async function started(options?: { onTop?: boolean; refused?: boolean }) {
+    const page = selfNavigating(options);
+    page.engine.start({ file: INDEX });
+    await flush();
+    page.engine.frameMessage(page.seq(), { type: 'ready', href: APP + INDEX });
+    page.engine.frameLoaded(page.seq());
+    return page;
+  }
+
+  it.each([
+    ['a page with the bridge is routed and loaded in a fresh frame', {}, `${APP}other.html`, [APP + INDEX, `${APP}other.html`], true],
+    ['a covered page gets its own page back', { onTop: false }, `${APP}other.html`, [APP + INDEX, APP + INDEX], false],
+    ['an address the policy refused brings the page back', { refused: true }, undefined, [APP + INDEX, APP + INDEX], false],
+  ] as const)('%s, and the browser entry it added is dropped', async (_what, options, href, frames, asked) => {
+    const page = await started(options);
+    await page.navigate(href);
+    expect(page.frames).toEqual(frames);
+    expect(page.asked).toEqual(asked ? [href] : []);
+    expect(page.forgotten).toEqual([1]);
+    expect(await page.engine.canGoBackOrForward(-1)).toBe(asked);
+  });
+
+  it('keeps a remote page it cannot know, and takes a reload by the page for the same entry', async () => {
+    const page = await started();
+    await page.navigate(APP + INDEX);
+    await page.navigate(undefined);
+    expect(page.frames).toEqual([APP + INDEX]);
+    expect(page.asked).toEqual([]);
+    expect(await page.engine.canGoBackOrForward(-1)).toBe(false);
   });
 });
 

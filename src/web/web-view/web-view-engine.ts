@@ -25,6 +25,22 @@ export interface WebViewEngineDeps {
   readonly resolveAsset?: (assetPath: string) => string;
   /** Delivers a message to the current frame's window only. */
   readonly postToFrame: (message: AppMessage) => void;
+  /**
+   * Whether this web view is the one the user sees and acts on (its page is on top): the frames of
+   * covered pages keep loading, but what they ask for is dropped.
+   */
+  readonly speaksForUser?: () => boolean;
+  /** Whether the user has just acted (a tap or a key press, in the frame or the app). */
+  readonly userActivated?: () => boolean;
+  /** The length of the browser's session history (every frame's entries count in it). */
+  readonly sessionHistoryLength?: () => number;
+  /**
+   * Drops the browser history entries a frame added by navigating itself, once its frame has been
+   * replaced: the browser's back then reaches the app again.
+   */
+  readonly forgetSessionEntries?: (count: number) => void;
+  /** Whether the app's policy has just refused a frame's navigation (an address a frame cannot show). */
+  readonly frameNavigationRefused?: () => boolean;
 }
 
 interface ActiveLoad {
@@ -34,6 +50,16 @@ interface ActiveLoad {
   frameLoads: number;
   readies: number;
   settled: boolean;
+  /** A navigation request of the frame is being decided; later ones are dropped until it is. */
+  navigating: boolean;
+  /** The address of a form post the app allowed: the frame's next page, which reports itself. */
+  postTarget: string | undefined;
+  /** The page of an allowed form post has reported itself; its load event is no navigation of its own. */
+  postArrived: boolean;
+  /** The address a page that the frame navigated to by itself reported (its bridge), until its load event. */
+  arrivedHref: string | undefined;
+  /** The browser's session history length when the load's frame first loaded. */
+  sessionLength: number | undefined;
 }
 
 // Shown when even an error page cannot be read (the app's files are out of reach): kept in memory.
@@ -48,6 +74,20 @@ function isLoadableAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
+  }
+}
+
+function defaultUserActivated(): boolean {
+  // A browser without the API (none that runs this app) keeps the key and the tap working.
+  const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation;
+  return activation ? activation.isActive : true;
 }
 
 function defaultResolveAsset(assetPath: string): string {
@@ -128,25 +168,83 @@ export class WebViewEngine implements WebViewController {
     const load = this.load;
     if (!load || load.seq !== seq) return;
     load.frameLoads += 1;
-    if (load.frameLoads === 1) this.settle(load);
+    if (load.frameLoads === 1) {
+      load.sessionLength = this.deps.sessionHistoryLength?.();
+      this.settle(load);
+      return;
+    }
+    if (load.postArrived) {
+      load.postArrived = false;
+      return;
+    }
+    this.frameNavigatedItself(load);
+  }
+
+  /**
+   * The frame shows another document that the app did not load: a script of the page changed its
+   * location. A page with the bridge has said where it is; that address is routed like a link and
+   * loaded again in a fresh frame (or the page before it comes back when routing cancels it). An
+   * address the app's policy refused (another app's scheme, which the browser never tells) brings the
+   * page back. Either way the browser's history entry the frame added is dropped. A remote page
+   * without the bridge keeps what it loaded.
+   */
+  private frameNavigatedItself(load: ActiveLoad): void {
+    const href = load.arrivedHref;
+    load.arrivedHref = undefined;
+    if (href === load.url) {
+      // the page reloaded itself: the same entry
+      this.forgetEntriesOf(load);
+      return;
+    }
+    if (href === undefined) {
+      if (this.deps.frameNavigationRefused?.()) this.restore(load);
+      return;
+    }
+    if (!(this.deps.speaksForUser?.() ?? true) || load.navigating) {
+      this.restore(load);
+      return;
+    }
+    load.navigating = true;
+    void Promise.resolve()
+      .then(() => this.events.onNavigationRequest?.(href) ?? 'allow')
+      .catch((error: unknown) => {
+        developerLog(errorText(error));
+        return 'cancel' as const;
+      })
+      .then((answer) => {
+        load.navigating = false;
+        if (load !== this.load || this.disposed) return;
+        if (answer === 'allow') void this.loadUrl(href);
+        else this.startLoad(load.url);
+        this.forgetEntriesOf(load);
+      });
+  }
+
+  /** Shows the load's own address again in a fresh frame. */
+  private restore(load: ActiveLoad): void {
+    this.startLoad(load.url);
+    this.forgetEntriesOf(load);
+  }
+
+  private forgetEntriesOf(load: ActiveLoad): void {
+    const before = load.sessionLength;
+    const now = this.deps.sessionHistoryLength?.();
+    if (before !== undefined && now !== undefined && now > before) this.deps.forgetSessionEntries?.(now - before);
   }
 
   /** A message that came from the current frame's window (the view checks the sender). */
   frameMessage(seq: number, message: FrameMessage): void {
     const load = this.load;
     if (this.disposed || !load || load.seq !== seq) return;
+    if (message.type === 'ready') {
+      this.frameReady(load, message.href);
+      return;
+    }
+    // Only the page on top speaks for the user.
+    if (!(this.deps.speaksForUser?.() ?? true)) return;
     switch (message.type) {
-      case 'ready':
-        load.readies += 1;
-        // A later page in the same frame: the page navigated itself (an allowed form post); a reload
-        // of the page by its own script is no new entry.
-        if (load.readies > 1 && message.href !== this.history.current) {
-          this.history.push(message.href);
-          this.events.onProgress?.(100);
-          this.events.onLoadStop?.(message.href);
-        }
-        return;
       case 'navigate':
+        if (load.navigating) return;
         void this.decideNavigation(load, message.id, message.url, message.method);
         return;
       case 'callHandler':
@@ -156,7 +254,8 @@ export class WebViewEngine implements WebViewController {
         if (this.history.canGo(message.delta)) void this.goBackOrForward(message.delta);
         return;
       case 'back':
-        this.events.onBackRequest?.();
+        // a page may not close itself or leave the app on a timer: the user must just have acted
+        if ((this.deps.userActivated ?? defaultUserActivated)()) this.events.onBackRequest?.();
         return;
       case 'pull':
         this.events.onPull?.(message.phase, message.distance);
@@ -164,11 +263,45 @@ export class WebViewEngine implements WebViewController {
     }
   }
 
+  /**
+   * The bridge has started in the frame. The first report is the load itself; a later one counts only
+   * as the page of a form post the app allowed (once per post, at its address or a redirect on the same
+   * origin). Any other is dropped, so a page cannot fill the history by reporting itself.
+   */
+  private frameReady(load: ActiveLoad, href: string): void {
+    load.readies += 1;
+    if (load.readies === 1) return;
+    const target = load.postTarget;
+    if (target === undefined || !(href === target || sameOrigin(href, target))) {
+      // perhaps a page the frame went to by itself; its load event tells (see frameLoaded)
+      load.arrivedHref = href;
+      return;
+    }
+    load.postTarget = undefined;
+    load.postArrived = true;
+    if (href === this.history.current) return;
+    this.history.push(href);
+    this.events.onProgress?.(100);
+    this.events.onLoadStop?.(href);
+  }
+
   // --- loads
 
   private startLoad(url: string): void {
     if (this.disposed) return;
-    const load: ActiveLoad = { seq: ++this.seq, url, probe: undefined, frameLoads: 0, readies: 0, settled: false };
+    const load: ActiveLoad = {
+      seq: ++this.seq,
+      url,
+      probe: undefined,
+      frameLoads: 0,
+      readies: 0,
+      settled: false,
+      navigating: false,
+      postTarget: undefined,
+      postArrived: false,
+      arrivedHref: undefined,
+      sessionLength: undefined,
+    };
     this.load = load;
     const readable = !this.unreadable.has(url);
     if (!readable || !isLoadableAddress(url)) {
@@ -219,12 +352,15 @@ export class WebViewEngine implements WebViewController {
   // --- bridge requests
 
   private async decideNavigation(load: ActiveLoad, id: number, url: string, method: 'GET' | 'POST'): Promise<void> {
+    load.navigating = true;
     let answer: 'allow' | 'cancel';
     try {
       answer = (await this.events.onNavigationRequest?.(url)) ?? 'allow';
     } catch (error) {
       developerLog(errorText(error));
       answer = 'cancel';
+    } finally {
+      load.navigating = false;
     }
     if (load !== this.load || this.disposed) return;
     if (answer === 'allow' && method === 'GET') {
@@ -232,6 +368,7 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     // A form post is sent by the page itself once allowed; its page reports itself when it is ready.
+    if (answer === 'allow') load.postTarget = url;
     this.deps.postToFrame(decisionMessage(id, answer === 'allow'));
   }
 

@@ -1,10 +1,12 @@
 /**
  * The in-app web view: a sandboxed frame (scripts and forms, never the app's origin, never the top
  * window, no pop-ups) driven by a `WebViewEngine`. A message counts only when it comes from the window
- * of the frame shown now; answers go to that window alone.
+ * of the frame shown now, and (but for its load reports) only while the web view's route is on top;
+ * answers go to that window alone.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder-state';
+import { RouteContext } from '../../core/ui/app-context';
 import { parseFrameMessage } from './bridge-protocol';
 import { sharedLoadProbe } from './load-probe';
 import type { RefreshControl } from './refresh-control';
@@ -14,6 +16,17 @@ import { WebViewEngine } from './web-view-engine';
 import './web-view.css';
 
 export const CONTENT_SANDBOX = 'allow-scripts allow-forms';
+
+// A frame's navigation to an address the app's policy does not let frames show (another app's scheme)
+// is refused by the browser, which then shows its own error page in the frame; the refusal is the one
+// sign of it the app gets.
+const REFUSAL_WINDOW_MS = 2000;
+let lastRefusedFrame = Number.NEGATIVE_INFINITY;
+if (typeof document !== 'undefined') {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective === 'frame-src') lastRefusedFrame = performance.now();
+  });
+}
 
 export interface WebViewProps {
   readonly initial: InitialContent;
@@ -30,6 +43,12 @@ export function WebView({ initial, events, refreshControl, title }: WebViewProps
   useEffect(() => {
     latest.current = events;
   });
+  // Read when a message arrives: the navigator's stack, not the last render, says who is on top.
+  const scope = useContext(RouteContext);
+  const routeScope = useRef(scope);
+  useEffect(() => {
+    routeScope.current = scope;
+  });
   const [engine] = useState(
     () =>
       new WebViewEngine(
@@ -45,6 +64,14 @@ export function WebView({ initial, events, refreshControl, title }: WebViewProps
         {
           probe: sharedLoadProbe(),
           postToFrame: (message) => frameRef.current?.contentWindow?.postMessage(message, '*'),
+          speaksForUser: () => {
+            const current = routeScope.current;
+            return !current || current.navigator.top === current.route;
+          },
+          sessionHistoryLength: () => window.history.length,
+          // after the frame that added them has been replaced, so that going back moves nothing in sight
+          forgetSessionEntries: (count) => window.setTimeout(() => window.history.go(-count), 0),
+          frameNavigationRefused: () => performance.now() - lastRefusedFrame < REFUSAL_WINDOW_MS,
         },
       ),
   );
@@ -56,6 +83,14 @@ export function WebView({ initial, events, refreshControl, title }: WebViewProps
   }, [engine, initialContent]);
 
   useEffect(() => () => engine.dispose(), [engine]);
+
+  // A covered page's frame keeps no keyboard focus: keys (Escape is back) go to the app and the page on
+  // top, not to a page that no longer speaks for the user.
+  const isTop = scope?.isTop ?? true;
+  useEffect(() => {
+    const element = frameRef.current;
+    if (!isTop && element && document.activeElement === element) element.blur();
+  }, [isTop]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {

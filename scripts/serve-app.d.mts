@@ -1,0 +1,5 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+
+export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>;
+export const handlers: RequestHandler[];
+export function startServer(options?: { dir?: string; port?: number }): Promise<{ server: Server; url: string; close(): Promise<void> }>;

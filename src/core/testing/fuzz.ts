@@ -1,0 +1,92 @@
+/**
+ * Seeded random mutations of JSON values, for fuzz tests: the same seed gives the same cases, so a
+ * failure can be replayed.
+ */
+export type Random = () => number;
+
+/** A small, fast PRNG (mulberry32); numbers in [0, 1). */
+export function seededRandom(seed: number): Random {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function pick<T>(random: Random, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)] as T;
+}
+
+const PROTOTYPE_NAMES = ['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf', 'prototype', 'isPrototypeOf'];
+
+/** Values a hostile or broken file can hold where another was expected. */
+export function hostileValue(random: Random): unknown {
+  return pick(random, [
+    () => null,
+    () => true,
+    () => 0,
+    () => -1,
+    () => -86_400_000,
+    () => 2 ** 31,
+    () => 86_400_000,
+    () => 1e308,
+    () => -1e308,
+    () => 0.5,
+    () => Number.MAX_SAFE_INTEGER + 2,
+    () => '',
+    () => pick(random, PROTOTYPE_NAMES),
+    () => '0xFFFFFFFF',
+    () => '%',
+    () => 'x'.repeat(10_000),
+    () => [],
+    () => [pick(random, PROTOTYPE_NAMES)],
+    () => ({}),
+    () => JSON.parse(`{"${pick(random, PROTOTYPE_NAMES)}": 1}`),
+  ])();
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+function containers(value: unknown, out: Container[] = []): Container[] {
+  if (typeof value === 'object' && value !== null) {
+    out.push(value as Container);
+    for (const child of Object.values(value)) containers(child, out);
+  }
+  return out;
+}
+
+/**
+ * A deep copy of `value` (JSON) with 1 to `most` random changes: a value replaced by a hostile one, a
+ * field removed, or a field added under a random or prototype name. Added "__proto__" keys are own
+ * fields, as in a file read by `JSON.parse`.
+ */
+export function mutateJson<T>(value: T, random: Random, most = 3): T {
+  const copy = JSON.parse(JSON.stringify(value)) as T;
+  const changes = 1 + Math.floor(random() * most);
+  const all = containers(copy);
+  for (let i = 0; i < changes; i++) {
+    const target = pick(random, all);
+    const keys = Object.keys(target);
+    const action = random();
+    if (Array.isArray(target)) {
+      if (keys.length > 0 && action < 0.8) target[Math.floor(random() * target.length)] = hostileValue(random);
+      else if (keys.length > 0) target.splice(Math.floor(random() * target.length), 1);
+      else target.push(hostileValue(random));
+    } else if (keys.length > 0 && action < 0.7) {
+      target[pick(random, keys)] = hostileValue(random);
+    } else if (keys.length > 0 && action < 0.85) {
+      delete target[pick(random, keys)];
+    } else {
+      Object.defineProperty(target, pick(random, [...PROTOTYPE_NAMES, 'extra']), {
+        value: hostileValue(random),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+  return copy;
+}
