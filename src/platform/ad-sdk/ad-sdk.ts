@@ -91,6 +91,8 @@ export type NativeAdCustomOptions = Readonly<Record<string, Readonly<Record<stri
 export interface NativeAdListener {
   onAdLoaded(ad: NativeAd): void;
   onAdFailedToLoad(ad: NativeAd, error: AdError): void;
+  /** The ad was first seen; optional, since a native ad's impression is counted when it loads. */
+  onAdImpression?(ad: NativeAd): void;
 }
 
 export interface NativeAdOptions {

@@ -1,30 +1,26 @@
 /**
- * The ad SDK on Android: `@capacitor-community/admob` for initialize, banners, interstitials and the
- * consent (UMP) calls; our own "PelmoraAds" plugin for the host channel and native ads.
+ * The ad SDK on Android: `@capacitor-community/admob` for initialize, interstitials and the consent
+ * (UMP) calls; our own "PelmoraAds" plugin for the host channel, native ads and banners.
  *
- * The AdMob plugin holds one banner and one interstitial at a time and reports their events globally,
- * so events go to the banner or interstitial that was loaded (or shown) last. Its banner is a native
- * overlay placed at the bottom centre of the WebView, over the 320 × 50 box our banner view reserves;
- * `attachView` therefore draws nothing itself.
- *
- * Native ads: the Android side of "PelmoraAds" (the "pelmoraNativeAd" factory) comes with the Android
- * packaging work. Until it exists every native ad reports "failed to load", which removes its card.
+ * The AdMob plugin holds one interstitial at a time and reports its events globally, so events go to
+ * the interstitial that was shown last. It also holds only one banner, an overlay placed on its own,
+ * which cannot follow the pages: our plugin gives each page its own banner, a native view over the
+ * page's banner box that is shown only while that box can be seen (`PluginBannerAd`), and draws
+ * native ads the same way over their cards (`PluginNativeAd`).
  */
 import type { PluginListenerHandle } from '@capacitor/core';
-import { developerLog, errorText } from '../log';
+import { errorText } from '../log';
 import { setTimer } from '../clock';
 import type {
   AdError,
   AdRequest,
   AdSdk,
-  AdSize,
   AdapterStatus,
   BannerAd,
   BannerAdOptions,
   ConsentForm,
   ConsentRequestParameters,
   ConsentStatus,
-  DetachView,
   FormError,
   FullScreenContentCallbacks,
   InterstitialAd,
@@ -34,6 +30,7 @@ import type {
   ResponseInfo,
 } from './ad-sdk';
 import { nativePlugin } from '../native-plugin';
+import { AdEventHub, PluginBannerAd, PluginNativeAd } from './plugin-view-ads';
 import { PelmoraAds } from './pelmora-ads-plugin';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
@@ -58,8 +55,6 @@ function formError(error: unknown): FormError {
   return { errorCode: code, message };
 }
 
-/** Space the banner strip keeps below the banner (the native overlay is placed from the bottom edge). */
-const BANNER_BOTTOM_MARGIN = 8;
 /** The plugin reports no adapter states; the one entry stands for the SDK itself. */
 const SDK_ADAPTER: AdapterStatus = {
   name: 'com.google.android.gms.ads.MobileAds',
@@ -68,19 +63,17 @@ const SDK_ADAPTER: AdapterStatus = {
 };
 
 export class NativeAdSdk implements AdSdk {
-  private currentBanner: NativeBannerAd | undefined;
   private currentInterstitial: NativeInterstitialAd | undefined;
   private listening: Promise<void> | undefined;
   private consentInfo: { status: ConsentStatus; formAvailable: boolean } | undefined;
+  private nativeAdEvents: AdEventHub | undefined;
+  private bannerAdEvents: AdEventHub | undefined;
 
   /** The plugin's global events, subscribed once. */
   private listen(): Promise<void> {
     this.listening ??= admob().then(async (m) => {
-      const { AdMob, BannerAdPluginEvents: B, InterstitialAdPluginEvents: I } = m;
+      const { AdMob, InterstitialAdPluginEvents: I } = m;
       const handles: Promise<PluginListenerHandle>[] = [
-        AdMob.addListener(B.Loaded, () => this.currentBanner?.loaded()),
-        AdMob.addListener(B.FailedToLoad, (error) => this.currentBanner?.failed(adError(error))),
-        AdMob.addListener(B.AdImpression, () => this.currentBanner?.impression()),
         AdMob.addListener(I.AdImpression, () => this.currentInterstitial?.impression()),
         AdMob.addListener(I.FailedToShow, (error) => this.currentInterstitial?.failedToShow(adError(error))),
         AdMob.addListener(I.Dismissed, () => this.currentInterstitial?.dismissed()),
@@ -97,25 +90,8 @@ export class NativeAdSdk implements AdSdk {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new NativeBannerAd(options, {
-      show: async (ad) => {
-        await this.listen();
-        const { AdMob, BannerAdSize, BannerAdPosition } = await admob();
-        this.currentBanner = ad;
-        await AdMob.showBanner({
-          adId: ad.adUnitId,
-          adSize: BannerAdSize.BANNER,
-          position: BannerAdPosition.BOTTOM_CENTER,
-          margin: BANNER_BOTTOM_MARGIN,
-        });
-      },
-      remove: async (ad) => {
-        if (this.currentBanner !== ad) return;
-        this.currentBanner = undefined;
-        const { AdMob } = await admob();
-        await AdMob.removeBanner();
-      },
-    });
+    this.bannerAdEvents ??= new AdEventHub(PelmoraAds, 'bannerAd');
+    return new PluginBannerAd(options, PelmoraAds, this.bannerAdEvents);
   }
 
   loadInterstitialAd(adUnitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
@@ -136,7 +112,8 @@ export class NativeAdSdk implements AdSdk {
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
-    return new UnavailableNativeAd(options);
+    this.nativeAdEvents ??= new AdEventHub(PelmoraAds, 'nativeAd');
+    return new PluginNativeAd(options, PelmoraAds, this.nativeAdEvents);
   }
 
   requestConsentInfoUpdate(
@@ -205,63 +182,6 @@ function consentStatusOf(status: string): ConsentStatus {
   }
 }
 
-interface BannerHost {
-  show(ad: NativeBannerAd): Promise<void>;
-  remove(ad: NativeBannerAd): Promise<void>;
-}
-
-class NativeBannerAd implements BannerAd {
-  readonly adUnitId: string;
-  readonly size: AdSize;
-  responseInfo: ResponseInfo | undefined;
-  private disposed = false;
-  private settled = false;
-
-  constructor(
-    private readonly options: BannerAdOptions,
-    private readonly host: BannerHost,
-  ) {
-    this.adUnitId = options.adUnitId;
-    this.size = options.size;
-  }
-
-  load(): void {
-    if (this.disposed) return;
-    this.host.show(this).catch((error: unknown) => this.failed(adError(error)));
-  }
-
-  loaded(): void {
-    if (this.disposed || this.settled) return;
-    this.settled = true;
-    this.responseInfo = { mediationAdapterClassName: undefined };
-    this.options.listener.onAdLoaded(this);
-  }
-
-  failed(error: AdError): void {
-    if (this.disposed || this.settled) return;
-    this.settled = true;
-    this.options.listener.onAdFailedToLoad(this, error);
-  }
-
-  impression(): void {
-    if (!this.disposed) this.options.listener.onAdImpression(this);
-  }
-
-  attachView(): DetachView {
-    return () => undefined;
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.host.remove(this).catch((error: unknown) => developerLog('AdMob removeBanner failed', error));
-  }
-
-  toString(): string {
-    return `BannerAd(${this.adUnitId})`;
-  }
-}
-
 class NativeInterstitialAd implements InterstitialAd {
   readonly responseInfo: ResponseInfo = { mediationAdapterClassName: undefined };
   fullScreenContentCallback: FullScreenContentCallbacks | undefined;
@@ -299,38 +219,5 @@ class NativeInterstitialAd implements InterstitialAd {
 
   toString(): string {
     return `InterstitialAd(${this.adUnitId})`;
-  }
-}
-
-/** Stands in until the Android side of "PelmoraAds" draws native ads: every load fails. */
-class UnavailableNativeAd implements NativeAd {
-  readonly adUnitId: string;
-  readonly responseInfo = undefined;
-  private disposed = false;
-
-  constructor(private readonly options: NativeAdOptions) {
-    this.adUnitId = options.adUnitId;
-  }
-
-  load(): void {
-    setTimer(0, () => {
-      if (this.disposed) return;
-      this.options.listener.onAdFailedToLoad(this, {
-        code: -1,
-        message: `No native ad factory "${this.options.factoryId}" on this device yet`,
-      });
-    });
-  }
-
-  attachView(): DetachView {
-    return () => undefined;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  toString(): string {
-    return `NativeAd(${this.adUnitId})`;
   }
 }

@@ -1,0 +1,11 @@
+package com.google.android.gms.ads;
+
+public class AdError {
+    public int getCode() {
+        throw new RuntimeException("stub");
+    }
+
+    public String getMessage() {
+        throw new RuntimeException("stub");
+    }
+}
