@@ -161,8 +161,9 @@ const PROXY_ADDRESS = /^https:\/\/[^/]+\.pelmora-web\.invalid\//;
 
 /** Requests to proxy addresses go to PelmoraWeb's proxy, as the web view hands them to the plugin. */
 async function serveProxiedPages(context: BrowserContext): Promise<void> {
-  const port = await startProxyHost();
   await context.route(PROXY_ADDRESS, async (route) => {
+    // started by the first remote page: the other shell tests need no Java
+    const port = await startProxyHost();
     const request = route.request();
     const response = await route.fetch({
       url: `http://127.0.0.1:${port}/`,
