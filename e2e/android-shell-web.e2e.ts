@@ -43,6 +43,7 @@ test.beforeAll(async () => {
           html(
             `<h1>Remote page</h1><p id="loads">loads: ${loads.get(path) ?? 0}</p>` +
               '<p><a href="tel:+20123456">Call</a> <a href="pelmoraV3://about">About</a> <a href="/second">Second</a></p>' +
+              '<form method="post" action="/login"><input name="user" value="amal"><button>Sign in</button></form>' +
               '<div style="height:2000px"></div>',
           ),
         );
@@ -136,6 +137,14 @@ test.describe('remote pages in the Android shell', () => {
 
     await pullDown(page, 300);
     await expect(frame(page).locator('#loads')).toHaveText('loads: 2');
+
+    // the native side sees no request bodies: the form's page goes to the in-app browser, the frame stays
+    await frame(page).getByRole('button', { name: 'Sign in' }).click();
+    await expect.poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'Browser')).toMatchObject([
+      { method: 'open', options: { url: `${origin}/refuses` } },
+    ]);
+    await expect(frame(page).locator('#loads')).toHaveText('loads: 2');
+    expect(loads.get('/login')).toBeUndefined();
 
     await frame(page).getByRole('link', { name: 'Second' }).click();
     await expect(frame(page).locator('h1')).toHaveText('Second remote page');
