@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { openAtHome, routeStack, topRoute } from './support/app';
 import { contentFrame, HUB_ROUTE, WEB_FIXTURE } from './support/web-content';
@@ -80,6 +82,23 @@ test.describe('web content dialog', () => {
     await expect(dialogFrame(page).getByText('The content could not be loaded')).toBeVisible();
     await expect(page.locator('.pm-web-dialog-progress')).toHaveCount(0);
     await expect(page.getByTestId('web-content-dialog')).toBeVisible();
+  });
+
+  test('an http:// page loads in the sandboxed frame', async ({ page }) => {
+    // a real server on loopback, so the app's own policy decides whether the frame may load it
+    const server: Server = createServer((_, res) => {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><html><body><h1>Plain http offer</h1></body></html>');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      await openDialog(page, `http://127.0.0.1:${port}/offer`);
+      await expect(dialogFrame(page).locator('h1')).toHaveText('Plain http offer');
+      await expect(page.getByTestId('web-content-dialog').locator('iframe.pm-web-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+    } finally {
+      server.close();
+    }
   });
 
   test('a tap outside the dialog closes it', async ({ page }) => {

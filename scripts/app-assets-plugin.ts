@@ -65,7 +65,8 @@ export function contentSecurityPolicy(definition: DefinitionJson, extra: readonl
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    "frame-src 'self' https:",
+    // remote pages load in sandboxed frames over http as well as https
+    "frame-src 'self' http: https:",
     "worker-src 'self' blob:",
     `connect-src ${[...connect].join(' ')}`,
     "object-src 'none'",

@@ -7,8 +7,11 @@
  * The synced project is the scratch copy that the test command makes (`test-results/android`), or the
  * folder in PELMORA_ANDROID_DIR.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 import type { BrowserContext, Page } from '@playwright/test';
 import { cordovaActions, type NativePlugin } from '../../scripts/android/native-sources.mjs';
 import { cordovaServices, documentStartScript, shellPlugins, SHELL_ORIGIN } from '../../scripts/android/shell-script.mjs';
@@ -125,6 +128,51 @@ export async function serveSyncedAssets(context: BrowserContext): Promise<void> 
       contentType: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       body: readFileSync(file),
     });
+  });
+}
+
+let proxyHost: Promise<number> | undefined;
+
+/**
+ * PelmoraWeb's request handling of proxy addresses, run by the plugin's own Java (RemoteProxy) on the
+ * host (scripts/android/ProxyHost.java): compiled and started once per worker.
+ */
+function startProxyHost(): Promise<number> {
+  return (proxyHost ??= new Promise<number>((resolve, reject) => {
+    const out = mkdtempSync(path.join(tmpdir(), 'pelmora-proxy-host-'));
+    const compiled = spawnSync(
+      'javac',
+      ['-d', out, '-proc:none', '--release', '17', '-sourcepath', 'native-plugins/android/src/main/java', 'scripts/android/ProxyHost.java'],
+      { encoding: 'utf8' },
+    );
+    if (compiled.status !== 0) {
+      reject(new Error(`ProxyHost does not compile: ${compiled.stderr}${compiled.error?.message ?? ''}`));
+      return;
+    }
+    const bridge = path.join(ANDROID_DIR, 'app/src/main/assets/public/assets/web-bridge.js');
+    const child = spawn('java', ['-cp', out, 'ProxyHost', bridge], { stdio: ['ignore', 'pipe', 'inherit'] });
+    process.once('exit', () => child.kill());
+    child.once('error', reject);
+    createInterface({ input: child.stdout }).once('line', (line) => resolve(Number(line)));
+  }));
+}
+
+const PROXY_ADDRESS = /^https:\/\/[^/]+\.pelmora-web\.invalid\//;
+
+/** Requests to proxy addresses go to PelmoraWeb's proxy, as the web view hands them to the plugin. */
+async function serveProxiedPages(context: BrowserContext): Promise<void> {
+  await context.route(PROXY_ADDRESS, async (route) => {
+    // started by the first remote page: the other shell tests need no Java
+    const port = await startProxyHost();
+    const request = route.request();
+    const response = await route.fetch({
+      url: `http://127.0.0.1:${port}/`,
+      headers: { ...request.headers(), 'x-proxied-url': request.url() },
+      maxRedirects: 0,
+    });
+    // left to the web view: the proxy host does not resolve
+    if (response.status() === 599) return route.abort('namenotresolved');
+    return route.fulfill({ response });
   });
 }
 
@@ -247,6 +295,7 @@ export async function openInAndroidShell(
 ) {
   const shell = syncedShell();
   await serveSyncedAssets(page.context());
+  await serveProxiedPages(page.context());
   // `without` takes "Plugin.method" entries out of the native side, as an older native build would lack them
   const without = new Set(options.without ?? []);
   const shellOf = shell.full.map((p) => ({ ...p, methods: p.methods.filter((m) => !without.has(`${p.name}.${m.name}`)) }));

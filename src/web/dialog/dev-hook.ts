@@ -1,10 +1,10 @@
 /**
- * On the web target, `window.pelmoraOpenWebContentDialog(url)` opens the web content dialog over the top
- * screen the way its openers do, so the dialog can be tried (and tested end to end) without a promotion.
- * Only scripts of the app's own document can reach it.
+ * `window.pelmoraOpenWebContentDialog(url)` opens the web content dialog over the top screen the way its
+ * openers do, so the dialog can be tried (and tested end to end, in a browser and in the Android shell)
+ * without a promotion. Only scripts of the app's own document can reach it: content runs in frames of
+ * other origins.
  */
 import { services } from '../../core/services/service-registry';
-import { isNativePlatform } from '../../platform/platform-slot';
 import { openWebContentDialog } from './web-content-dialog';
 
 declare global {
@@ -13,7 +13,7 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined' && !isNativePlatform()) {
+if (typeof window !== 'undefined') {
   window.pelmoraOpenWebContentDialog = (url: string) => {
     openWebContentDialog(services().get('navigator'), String(url));
   };

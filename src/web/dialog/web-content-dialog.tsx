@@ -37,7 +37,7 @@ export function WebContentDialog({ url, close, dismissOnTapOutside }: WebContent
       }}
     >
       <div className="pm-web-dialog" role="dialog" aria-modal="true" data-load-state={loadState}>
-        <WebView initial={{ url }} events={events} title="" />
+        <WebView initial={{ url }} events={events} title="" clearCacheOnStart />
         {loadState === 'loading' && (
           <div className="pm-web-dialog-progress" role="progressbar" aria-label="Loading">
             <svg viewBox="0 0 48 48" width="40" height="40" aria-hidden="true">

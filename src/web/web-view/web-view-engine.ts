@@ -6,6 +6,7 @@
 import { assetUrl } from '../../core/ui/asset-url';
 import { StateHolder } from '../../core/state/state-holder';
 import { developerLog, errorText } from '../../platform/log';
+import type { RemotePagesPlatform } from '../../platform/remote-pages';
 import { isReadableAssetPath } from '../assets/caching-asset-reader';
 import { isRuntimeErrorPage } from '../error-page/error-pages';
 import { decisionMessage, handlerResultMessage, type AppMessage, type FrameMessage } from './bridge-protocol';
@@ -15,7 +16,7 @@ import type { InitialContent, JavaScriptHandler, WebViewController, WebViewEvent
 
 /** What the view shows: one frame per load, told apart by `seq`. */
 export type FrameContent =
-  | { readonly seq: number; readonly src: string }
+  | { readonly seq: number; readonly src: string; readonly ownOrigin?: boolean }
   | { readonly seq: number; readonly srcdoc: string }
   | undefined;
 
@@ -41,11 +42,23 @@ export interface WebViewEngineDeps {
   readonly forgetSessionEntries?: (count: number) => void;
   /** Whether the app's policy has just refused a frame's navigation (an address a frame cannot show). */
   readonly frameNavigationRefused?: () => boolean;
+  /** How remote pages load on this platform (default: as they are, as in a browser). */
+  readonly remotePages?: RemotePagesPlatform;
+  /** Opens an address in the in-app browser (a form post that a proxied page cannot send in place). */
+  readonly openInBrowser?: (url: string) => void;
 }
+
+const AS_THEY_ARE: RemotePagesPlatform = {
+  frameAddress: (url) => ({ src: url, ownOrigin: false }),
+  remoteAddress: (frameUrl) => frameUrl,
+  clearCache: async () => false,
+};
 
 interface ActiveLoad {
   readonly seq: number;
   readonly url: string;
+  /** The page runs at a proxy origin of its own (served through the native side). */
+  readonly ownOrigin: boolean;
   probe: ProbeResult | undefined;
   frameLoads: number;
   readies: number;
@@ -109,13 +122,27 @@ export class WebViewEngine implements WebViewController {
     private readonly deps: WebViewEngineDeps,
   ) {}
 
-  /** Reports "created", then loads the initial content. Once only. */
-  start(initial: InitialContent): void {
+  /** Reports "created", then loads the initial content (after clearing the cache when asked). Once only. */
+  start(initial: InitialContent, options: { clearCache?: boolean } = {}): void {
     if (this.started || this.disposed) return;
     this.started = true;
     this.events.onCreated?.(this);
-    if ('file' in initial) void this.loadFile(initial.file);
-    else void this.loadUrl(initial.url);
+    const load = () => ('file' in initial ? this.loadFile(initial.file) : this.loadUrl(initial.url));
+    if (!options.clearCache) {
+      void load();
+      return;
+    }
+    void this.remotePages
+      .clearCache()
+      .catch((error: unknown) => developerLog(errorText(error)))
+      .then(() => {
+        // a load asked for meanwhile (the error page, a handler's) is the newer one
+        if (!this.load) return load();
+      });
+  }
+
+  private get remotePages(): RemotePagesPlatform {
+    return this.deps.remotePages ?? AS_THEY_ARE;
   }
 
   dispose(): void {
@@ -236,6 +263,9 @@ export class WebViewEngine implements WebViewController {
   frameMessage(seq: number, message: FrameMessage): void {
     const load = this.load;
     if (this.disposed || !load || load.seq !== seq) return;
+    // a proxied page names its own proxy addresses; the app works with the addresses they stand for
+    if (message.type === 'ready') message = { ...message, href: this.remotePages.remoteAddress(message.href) };
+    else if (message.type === 'navigate') message = { ...message, url: this.remotePages.remoteAddress(message.url) };
     if (message.type === 'ready') {
       this.frameReady(load, message.href);
       return;
@@ -289,9 +319,13 @@ export class WebViewEngine implements WebViewController {
 
   private startLoad(url: string): void {
     if (this.disposed) return;
+    const readable = !this.unreadable.has(url);
+    const loadable = readable && isLoadableAddress(url);
+    const { src, ownOrigin } = loadable ? this.remotePages.frameAddress(url) : { src: url, ownOrigin: false };
     const load: ActiveLoad = {
       seq: ++this.seq,
       url,
+      ownOrigin,
       probe: undefined,
       frameLoads: 0,
       readies: 0,
@@ -303,8 +337,7 @@ export class WebViewEngine implements WebViewController {
       sessionLength: undefined,
     };
     this.load = load;
-    const readable = !this.unreadable.has(url);
-    if (!readable || !isLoadableAddress(url)) {
+    if (!loadable) {
       this.frame.emit({ seq: load.seq, srcdoc: '' });
       const failure: ProbeResult = readable
         ? { reachable: false, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' }
@@ -315,9 +348,9 @@ export class WebViewEngine implements WebViewController {
       });
       return;
     }
-    this.frame.emit({ seq: load.seq, src: url });
+    this.frame.emit(ownOrigin ? { seq: load.seq, src, ownOrigin } : { seq: load.seq, src });
     this.events.onProgress?.(10);
-    void this.deps.probe(url).then(
+    void this.deps.probe(src).then(
       (result) => {
         load.probe = result;
         this.settle(load);
@@ -365,6 +398,14 @@ export class WebViewEngine implements WebViewController {
     if (load !== this.load || this.disposed) return;
     if (answer === 'allow' && method === 'GET') {
       await this.loadUrl(url);
+      return;
+    }
+    if (answer === 'allow' && load.ownOrigin) {
+      // The native side never sees a request's body, so a proxied page cannot send a form post in
+      // place: the page goes to the in-app browser, where the form can be sent.
+      const page = this.history.current;
+      this.deps.postToFrame(decisionMessage(id, false));
+      if (page !== undefined) this.deps.openInBrowser?.(page);
       return;
     }
     // A form post is sent by the page itself once allowed; its page reports itself when it is ready.

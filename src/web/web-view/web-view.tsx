@@ -7,6 +7,8 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { RouteContext } from '../../core/ui/app-context';
+import { openInAppBrowser } from '../../platform/launcher';
+import { remotePages } from '../../platform/remote-pages';
 import { parseFrameMessage } from './bridge-protocol';
 import { sharedLoadProbe } from './load-probe';
 import type { RefreshControl } from './refresh-control';
@@ -16,6 +18,8 @@ import { WebViewEngine } from './web-view-engine';
 import './web-view.css';
 
 export const CONTENT_SANDBOX = 'allow-scripts allow-forms';
+// A remote page served at a proxy origin of its own (Android) keeps that origin, never the app's.
+export const OWN_ORIGIN_SANDBOX = `${CONTENT_SANDBOX} allow-same-origin`;
 
 // A frame's navigation to an address the app's policy does not let frames show (another app's scheme)
 // is refused by the browser, which then shows its own error page in the frame; the refusal is the one
@@ -35,9 +39,11 @@ export interface WebViewProps {
   readonly refreshControl?: RefreshControl | undefined;
   /** Accessible name of the frame. */
   readonly title: string;
+  /** Clears the web view's cache before the initial content loads. */
+  readonly clearCacheOnStart?: boolean;
 }
 
-export function WebView({ initial, events, refreshControl, title }: WebViewProps) {
+export function WebView({ initial, events, refreshControl, title, clearCacheOnStart = false }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(events);
   useEffect(() => {
@@ -72,15 +78,18 @@ export function WebView({ initial, events, refreshControl, title }: WebViewProps
           // after the frame that added them has been replaced, so that going back moves nothing in sight
           forgetSessionEntries: (count) => window.setTimeout(() => window.history.go(-count), 0),
           frameNavigationRefused: () => performance.now() - lastRefusedFrame < REFUSAL_WINDOW_MS,
+          remotePages,
+          openInBrowser: (url) => void openInAppBrowser(url),
         },
       ),
   );
   const [initialContent] = useState(initial);
+  const [clearCache] = useState(clearCacheOnStart);
   const frame = useHolderState(engine.frame);
 
   useEffect(() => {
-    engine.start(initialContent);
-  }, [engine, initialContent]);
+    engine.start(initialContent, { clearCache });
+  }, [engine, initialContent, clearCache]);
 
   useEffect(() => () => engine.dispose(), [engine]);
 
@@ -113,7 +122,7 @@ export function WebView({ initial, events, refreshControl, title }: WebViewProps
           data-seq={frame.seq}
           className="pm-web-frame"
           title={title}
-          sandbox={CONTENT_SANDBOX}
+          sandbox={'ownOrigin' in frame && frame.ownOrigin ? OWN_ORIGIN_SANDBOX : CONTENT_SANDBOX}
           referrerPolicy="no-referrer"
           {...('src' in frame ? { src: frame.src } : { srcDoc: frame.srcdoc })}
           onLoad={() => engine.frameLoaded(frame.seq)}

@@ -1,5 +1,6 @@
 package android.content;
 
+import android.content.res.AssetManager;
 import android.content.res.Resources;
 
 public abstract class Context {
@@ -10,6 +11,10 @@ public abstract class Context {
     }
 
     public String getPackageName() {
+        throw new RuntimeException("stub");
+    }
+
+    public AssetManager getAssets() {
         throw new RuntimeException("stub");
     }
 

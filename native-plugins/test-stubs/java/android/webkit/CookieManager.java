@@ -1,3 +1,11 @@
 package android.webkit;
 
-public abstract class CookieManager {}
+public abstract class CookieManager {
+    public static CookieManager getInstance() {
+        throw new RuntimeException("stub");
+    }
+
+    public abstract String getCookie(String url);
+
+    public abstract void setCookie(String url, String value);
+}

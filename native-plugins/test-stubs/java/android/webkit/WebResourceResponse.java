@@ -1,3 +1,16 @@
 package android.webkit;
 
-public class WebResourceResponse {}
+import java.io.InputStream;
+import java.util.Map;
+
+public class WebResourceResponse {
+    public WebResourceResponse() {}
+
+    public WebResourceResponse(String mimeType, String encoding, InputStream data) {
+        throw new RuntimeException("stub");
+    }
+
+    public WebResourceResponse(String mimeType, String encoding, int statusCode, String reasonPhrase, Map<String, String> responseHeaders, InputStream data) {
+        throw new RuntimeException("stub");
+    }
+}

@@ -7,4 +7,16 @@ public class WebView extends ViewGroup {
     public WebView(Context context) {
         super(context);
     }
+
+    public int getProgress() {
+        throw new RuntimeException("stub");
+    }
+
+    public void loadUrl(String url) {
+        throw new RuntimeException("stub");
+    }
+
+    public void clearCache(boolean includeDiskFiles) {
+        throw new RuntimeException("stub");
+    }
 }

@@ -1,3 +1,10 @@
 package android.content.res;
 
-public abstract class AssetManager {}
+import java.io.IOException;
+import java.io.InputStream;
+
+public abstract class AssetManager {
+    public final InputStream open(String fileName) throws IOException {
+        throw new RuntimeException("stub");
+    }
+}
