@@ -418,6 +418,8 @@ describe('remote pages served at a proxy origin (Android)', () => {
     // the page's own links resolve against its proxy address
     const next = toProxyAddress('https://ar.wikipedia.org/wiki/y')!;
     p.engine.frameMessage(p.seq(), { type: 'navigate', id: 2, url: next, method: 'GET' });
+    // one navigation of a frame at a time: the next one comes once this one is decided
+    await flush();
     p.engine.frameMessage(p.seq(), { type: 'navigate', id: 3, url: 'tel:+20123', method: 'GET' });
     await flush();
     expect(decided).toEqual([WIKI, 'https://ar.wikipedia.org/wiki/y', 'tel:+20123']);
