@@ -1,6 +1,33 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openDashboard } from './pages-helpers';
+import { drawer, openDashboard, openDrawer, openSearch } from './pages-helpers';
 import { topRoute } from './support/app';
+
+/** Holds a press on the middle of `target` for 300 ms (by touch or by mouse); answers whether ink was drawn in it meanwhile. */
+async function pressLeavesInk(page: Page, target: Locator, by: 'touch' | 'mouse'): Promise<boolean> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = by === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  else {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+  }
+  await page.waitForTimeout(300);
+  const inked = await target.evaluate((el) => {
+    const ripple = el.querySelector('ion-ripple-effect');
+    return (ripple?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0) > 0;
+  });
+  if (cdp) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await cdp.detach();
+  } else {
+    // away from the control, so the release is no tap
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+  }
+  return inked;
+}
 
 /** A picture of the box around `target` (grown by `margin`), as the page draws it now. */
 async function drawnAround(page: Page, target: Locator, margin = 24): Promise<Buffer> {
@@ -36,4 +63,21 @@ test.describe('what pages draw', () => {
     // the title keeps its place in the row
     expect(Math.abs(box.y + box.height / 2 - (row.y + row.height / 2))).toBeLessThan(1);
   });
+
+  for (const by of ['touch', 'mouse'] as const) {
+    test(`a held press (by ${by}) draws the ripple on tiles, toolbar buttons, drawer rows and search rows`, async ({ page }) => {
+      await openDashboard(page, { fixture: 'pages-search' });
+      const route = topRoute(page);
+      expect(await pressLeavesInk(page, route.locator('.pm-tile').first(), by)).toBe(true);
+      expect(await pressLeavesInk(page, route.locator('.pm-toolbar-actions .pm-icon-button').first(), by)).toBe(true);
+      await openDrawer(page);
+      expect(await pressLeavesInk(page, drawer(page).locator('.pm-drawer-row').nth(1), by)).toBe(true);
+      await page.keyboard.press('Escape');
+      await openSearch(page);
+      await page.keyboard.type('semolina');
+      const row = route.locator('.pm-search-row').first();
+      await expect(row).toBeVisible();
+      expect(await pressLeavesInk(page, row, by)).toBe(true);
+    });
+  }
 });
