@@ -194,11 +194,13 @@ export function DashboardGrid({
     const fits = element.span.rows === undefined;
     let content: ReactNode = null;
     if (fits) {
-      content = (
-        <MeasuredBox id={entry.id} onHeight={onHeight}>
-          <ListGroupHeaderView header={element as Extract<typeof element, { type: 'listGroupHeader' }>} />
-        </MeasuredBox>
-      );
+      // only a heading fits its content (validation asks every other element for its rows)
+      content =
+        element.type === 'listGroupHeader' ? (
+          <MeasuredBox id={entry.id} onHeight={onHeight}>
+            <ListGroupHeaderView header={element} />
+          </MeasuredBox>
+        ) : null;
     } else if (visible.has(entry.id)) {
       if (element.type === 'activityTile') content = <ActivityTileView tile={element} onOpen={onOpenTile} />;
       else if (element.type === 'nativeAdCard') {
