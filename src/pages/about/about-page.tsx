@@ -55,11 +55,12 @@ export function AboutPage({ descriptor, openExternalUrl }: AboutPageProps) {
             <button
               type="button"
               className="pm-about-developer ion-activatable"
+              // the label style gives the face and size; the colour is the secondary one, whatever the style's
               style={{
+                ...textStyleCss(styles.labelLarge),
                 color: argbToCss(secondary),
                 borderColor: argbToCss(secondary),
                 backgroundColor: argbToCss(withOpacity(secondary, 0.25)),
-                ...textStyleCss(styles.labelLarge),
               }}
               // a failure is left to the app's global error handling
               onClick={() => void openExternalUrl(descriptor.developerPageUrl)}
