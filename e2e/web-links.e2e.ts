@@ -52,12 +52,28 @@ test.describe('links in custom pages', () => {
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.basbousa.route]);
   });
 
+  for (const { locale, lang, dir, title, hint } of [
+    { locale: '', lang: 'en-US', dir: 'ltr', title: 'This page could not be shown', hint: 'Go back to return to the previous page.' },
+    { locale: 'ar-EG', lang: 'ar-EG', dir: 'rtl', title: 'تعذّر عرض هذه الصفحة', hint: 'ارجع للعودة إلى الصفحة السابقة.' },
+  ]) {
+    test(`the built-in error page speaks the app's language (${lang}) and tells only what the user can do`, async ({ page }) => {
+      await openCustomPage(page, PAGE.umAli.title, locale ? `locale=${locale}` : '');
+      await contentFrame(page).locator('a[href$="/old-version.html"]').click();
+      await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route, '']);
+      await expect(contentFrame(page).getByRole('heading')).toHaveText(title);
+      await expect(contentFrame(page).locator('html')).toHaveAttribute('lang', lang);
+      await expect(contentFrame(page).locator('html')).toHaveAttribute('dir', dir);
+      // a missing file is no matter of the connection, and a pull reloads only this page
+      await expect(contentFrame(page).locator('main > *')).toHaveText(['!', title, hint]);
+    });
+  }
+
   test('a missing file and a folder link open the built-in error page under the named page; back closes it', async ({ page }) => {
     await openCustomPage(page, PAGE.umAli.title);
     await contentFrame(page).locator('a[href$="/old-version.html"]').click();
     await expect(toolbarTitle(page)).toHaveText(PAGE.umAli.title);
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route, '']);
-    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html$/);
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html(#[^/]*)?$/);
     await expect(contentFrame(page).getByText('This page could not be shown')).toBeVisible();
     await pressBack(page);
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route]);

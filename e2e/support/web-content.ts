@@ -17,8 +17,8 @@ export const HUB_ROUTE = '/custompage_1632230001_00000000ab';
 export const PROBE_ROUTE = '/custompage_1632230002_00000000cd';
 
 /** Opens the fixture app at its hub and, through the hub's internal link, the custom page titled `title`. */
-export async function openCustomPage(page: Page, title: string) {
-  await openAtHome(page, { fixture: WEB_FIXTURE, homeRoute: HUB_ROUTE });
+export async function openCustomPage(page: Page, title: string, query?: string) {
+  await openAtHome(page, { fixture: WEB_FIXTURE, homeRoute: HUB_ROUTE, query });
   await contentFrame(page).getByRole('link', { name: title, exact: true }).click();
   await expect(toolbarTitle(page)).toHaveText(title);
   await expect(contentFrame(page).locator('h1')).toBeVisible();
