@@ -80,4 +80,16 @@ test.describe('what pages draw', () => {
       expect(await pressLeavesInk(page, row, by)).toBe(true);
     });
   }
+
+  test("the page on top sets the system bars by its toolbar's status-bar style", async ({ page }) => {
+    await openDashboard(page);
+    const bars = () => page.evaluate(() => ({ status: document.documentElement.dataset.statusBar, navigation: document.documentElement.dataset.navigationBar }));
+    // "light": light icons over a dark status bar, a black navigation bar
+    await expect.poll(bars).toEqual({ status: 'light', navigation: '#000000' });
+    // About has no toolbar style: the icons stand out on its toolbar, the primary colour (0xFF206150, dark)
+    await page.evaluate(() => delete document.documentElement.dataset.statusBar);
+    await topRoute(page).locator('.pm-toolbar-actions').getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await expect.poll(bars).toEqual({ status: 'light', navigation: '#000000' });
+  });
 });

@@ -13,6 +13,7 @@ import { iconStyleCss, textStyleCss } from '../../core/ui/theme-css';
 import { toolkitTexts } from '../../core/ui/toolkit-texts';
 import { argbToCss } from '../../core/theme/color';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
+import { useSystemBarsStyle } from './system-bars-style';
 import {
   leadingButtonFor,
   splitToolbarActions,
@@ -105,6 +106,7 @@ function OverflowMenu({ actions, iconStyle, background }: { actions: ToolbarActi
 
 export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children, elevation: elevationOverride, rowHeight, className }: PageToolbarProps) {
   const { navigator, backDispatcher } = useRouteScope();
+  useSystemBarsStyle(theme);
   const toolbar = theme.toolbarStyle;
   const color = toolbarColorOf(theme);
   const leading = leadingButtonFor(descriptor.navigationButton, navigator.canPop());
