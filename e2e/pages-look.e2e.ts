@@ -92,4 +92,29 @@ test.describe('what pages draw', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
     await expect.poll(bars).toEqual({ status: 'light', navigation: '#000000' });
   });
+
+  test('English text in a right-to-left layout keeps its full stop at its end (the test banner, the About version line)', async ({ page }) => {
+    await openDashboard(page, { locale: 'ar-EG' });
+    // where its first and last letters are drawn: a left-to-right text starts on the left
+    const ends = (target: Locator) =>
+      target.evaluate((el) => {
+        const text = el.firstChild!;
+        const rect = (from: number) => {
+          const range = document.createRange();
+          range.setStart(text, from);
+          range.setEnd(text, from + 1);
+          return range.getBoundingClientRect().x;
+        };
+        return { first: rect(0), last: rect(text.textContent!.length - 1) };
+      });
+    const banner = topRoute(page).locator('.pm-sim-banner-text');
+    await expect(banner).toHaveText('Nice job! This is a test banner.');
+    const b = await ends(banner);
+    expect(b.last).toBeGreaterThan(b.first);
+    await topRoute(page).locator('.pm-toolbar-actions').getByRole('button', { name: 'About' }).click();
+    const version = topRoute(page).locator('.pm-about-version');
+    await expect(version).toHaveText('VERSION 2.65.5 / 5.0');
+    const v = await ends(version);
+    expect(v.last).toBeGreaterThan(v.first);
+  });
 });

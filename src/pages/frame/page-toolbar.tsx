@@ -133,7 +133,8 @@ export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children
           </IconButton>
         )}
         <h1 className="pm-toolbar-title" style={titleStyle}>
-          {descriptor.title}
+          {/* the builder's text takes its own direction (its final stop on its own side) */}
+          <bdi>{descriptor.title}</bdi>
         </h1>
         <div className="pm-toolbar-actions">
           {icons.map((action) => (
