@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drawer, openDashboard, openDrawer, openSearch } from './pages-helpers';
 import { topRoute } from './support/app';
+import sharp from 'sharp';
 
 /** Holds a press on the middle of `target` for 300 ms (by touch or by mouse); answers whether ink was drawn in it meanwhile. */
 async function pressLeavesInk(page: Page, target: Locator, by: 'touch' | 'mouse'): Promise<boolean> {
@@ -27,6 +28,29 @@ async function pressLeavesInk(page: Page, target: Locator, by: 'touch' | 'mouse'
     await page.mouse.up();
   }
   return inked;
+}
+
+/** Grey levels of the device-pixel rows of a thin band around the line at `y` (CSS px), across the middle of `box`. */
+async function rowsAt(page: Page, box: { x: number; width: number }, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: box.x + box.width / 2 - 10, y: y - 3, width: 20, height: 6 }, scale: 'device', animations: 'disabled' });
+  const { data, info } = await sharp(shot).greyscale().raw().toBuffer({ resolveWithObject: true });
+  return Array.from({ length: info.height }, (_, row) => {
+    let sum = 0;
+    for (let col = 0; col < info.width; col++) sum += data[row * info.width * info.channels + col * info.channels]!;
+    return sum / info.width;
+  });
+}
+
+/** How many device pixels thick a line is drawn: what it adds to each row, over what it adds to the row it covers most. */
+async function lineThickness(page: Page, target: Locator, edge: 'top' | 'bottom', hideLine: string): Promise<number> {
+  const box = (await target.boundingBox())!;
+  const y = edge === 'top' ? box.y : box.y + box.height;
+  const drawn = await rowsAt(page, box, y);
+  const style = await page.addStyleTag({ content: hideLine });
+  const bare = await rowsAt(page, box, y);
+  await style.evaluate((el) => el.remove());
+  const added = drawn.map((grey, row) => Math.abs(grey - bare[row]!));
+  return added.reduce((a, b) => a + b, 0) / Math.max(...added);
 }
 
 /** A picture of the box around `target` (grown by `margin`), as the page draws it now. */
@@ -116,5 +140,19 @@ test.describe('what pages draw', () => {
     await expect(version).toHaveText('VERSION 2.65.5 / 5.0');
     const v = await ends(version);
     expect(v.last).toBeGreaterThan(v.first);
+  });
+
+  test('hairlines are drawn as thin as they are given: the banner strip (0.5) and the search bar (0.3), at 2.625 device pixels a pixel', async ({ page }) => {
+    expect(await page.evaluate(() => devicePixelRatio)).toBe(2.625);
+    await openDashboard(page);
+    const strip = topRoute(page).locator('.pm-banner-strip-inner');
+    await expect(strip).toBeVisible();
+    const hide = (selector: string) => `${selector}, ${selector}::before, ${selector}::after { border-color: transparent !important; background: transparent !important; }`;
+    // a whole pixel would be 2.6 device pixels or more
+    expect(await lineThickness(page, strip, 'top', hide('.pm-banner-strip-inner'))).toBeLessThan(2.5);
+    await openSearch(page);
+    const bar = topRoute(page).locator('.pm-search-bar');
+    await page.waitForTimeout(500);
+    expect(await lineThickness(page, bar, 'bottom', hide('.pm-search-bar').replace('background: transparent', 'color: #fff'))).toBeLessThan(2.5);
   });
 });
