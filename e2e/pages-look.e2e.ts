@@ -48,7 +48,7 @@ async function lineThickness(page: Page, target: Locator, edge: 'top' | 'bottom'
   const drawn = await rowsAt(page, box, y);
   const style = await page.addStyleTag({ content: hideLine });
   const bare = await rowsAt(page, box, y);
-  await style.evaluate((el) => el.remove());
+  await style.evaluate((el) => (el as Element).remove());
   const added = drawn.map((grey, row) => Math.abs(grey - bare[row]!));
   return added.reduce((a, b) => a + b, 0) / Math.max(...added);
 }

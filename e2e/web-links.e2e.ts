@@ -93,6 +93,15 @@ test.describe('links in custom pages', () => {
     await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.maamoul.title);
   });
 
+  test('after a dialler link has been followed, Escape still goes back', async ({ page }) => {
+    await openCustomPage(page, PAGE.maamoul.title);
+    await contentFrame(page).locator('a[href^="tel:"]').click();
+    await page.waitForTimeout(300);
+    await expect(toolbarTitle(page)).toHaveText(PAGE.maamoul.title);
+    await pressBack(page);
+    await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
+  });
+
   test('mixed-case prefixes are handed over unchanged; PELMORAV3:// loads in place; an unknown activity does nothing', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));

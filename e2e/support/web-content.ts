@@ -40,9 +40,15 @@ export async function recordHandOvers(page: Page) {
   await page.addInitScript(() => {
     const handed: string[] = [];
     (window as unknown as { handedOver: string[] }).handedOver = handed;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      handed.push(this.getAttribute('href') ?? '');
-    };
+    // dialler, mail and messaging addresses are loaded in a hidden frame of their own
+    const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLIFrameElement, value: string) {
+        if (/^(tel|mailto|sms):/i.test(String(value))) handed.push(String(value));
+        else src.set!.call(this, value);
+      },
+    });
     window.open = (url?: string | URL) => {
       handed.push(String(url));
       return null;
