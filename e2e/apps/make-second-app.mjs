@@ -10,7 +10,7 @@ import path from 'node:path';
 import { deriveFixtureApp } from './derive-fixture-app.mjs';
 
 const DIR = 'e2e/apps/field-notes';
-export const NOTES = ['Morning walk', 'River stones', 'The old mill', 'Bird calls', 'Night sky', 'Wild herbs'];
+const NOTES = ['Morning walk', 'River stones', 'The old mill', 'Bird calls', 'Night sky', 'Wild herbs'];
 
 const palette = (brightness = 'light') => ({
   brightness,

@@ -94,7 +94,7 @@ function OverflowMenu({ actions, iconStyle, background }: { actions: ToolbarActi
                 action.run();
               }}
             >
-              {action.label}
+              <bdi>{action.label}</bdi>
               <IonRippleEffect />
             </button>
           ))}
