@@ -231,8 +231,8 @@ export function DashboardGrid({
         <div
           ref={grid}
           // While the search bar is open or results are shown, the results may fade in over the
-          // grid: it is drawn as a layer of its own then, so the fade does not paint every tile again. Not
-          // while it scrolls: a layer as tall as the grid makes every scrolled frame slower.
+          // grid: it is drawn as a layer of its own then, so the fade does not paint every tile again.
+          // Only then: a layer as tall as the grid makes every scrolled frame slower.
           className={`pm-dashboard-grid${covered ? '' : ' pm-visible'}${fadeReady ? ' pm-fade-ready' : ''}`}
           style={{ height: layout.height }}
           aria-hidden={covered ? true : undefined}
