@@ -76,7 +76,8 @@ test.describe('links in custom pages', () => {
     await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html(#[^/]*)?$/);
     await expect(contentFrame(page).getByText('This page could not be shown')).toBeVisible();
     await pressBack(page);
-    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route]);
+    // the back request reaches the app by a message from the focused frame
+    await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route]);
 
     await contentFrame(page).locator(`a[href="pelmoraV3://${PAGE.muhallabia.route.slice(1)}/"]`).click();
     await expect(toolbarTitle(page)).toHaveText(PAGE.muhallabia.title);
