@@ -54,7 +54,7 @@ async function lineThickness(page: Page, target: Locator, edge: 'top' | 'bottom'
 }
 
 /** A picture of the box around `target` (grown by `margin`), as the page draws it now. */
-async function drawnAround(page: Page, target: Locator, margin = 24): Promise<Buffer> {
+async function drawnAround(page: Page, target: Locator, margin = 8): Promise<Buffer> {
   const box = (await target.boundingBox())!;
   return page.screenshot({
     clip: { x: Math.max(0, box.x - margin), y: Math.max(0, box.y - margin), width: box.width + 2 * margin, height: box.height + 2 * margin },
@@ -101,6 +101,9 @@ test.describe('what pages draw', () => {
       await page.keyboard.type('semolina');
       const row = route.locator('.pm-search-row').first();
       await expect(row).toBeVisible();
+      // the search has ended and the rows stand still
+      await expect(route.locator('.pm-linear-progress')).toHaveCount(0);
+      await page.waitForTimeout(300);
       expect(await pressLeavesInk(page, row, by)).toBe(true);
     });
   }

@@ -8,6 +8,7 @@
  */
 const START_DELAY_MS = 100;
 const ACTIVATED = 'ion-activated';
+const RIPPLE_WAIT_FRAMES = 10;
 
 interface RippleElement extends HTMLElement {
   addRipple(x: number, y: number): Promise<() => void>;
@@ -38,10 +39,23 @@ export function startPressRipples(doc: Document = document): () => void {
     p.timer = undefined;
     if (p.removeInk) return;
     p.element.classList.add(ACTIVATED);
-    const ripple = rippleOf(p.element);
-    // a control that builds its ripple on the first press has it by now, or gets it on the next one
-    p.removeInk = ripple ? ripple.addRipple(p.x, p.y).catch(() => () => undefined) : Promise.resolve(() => undefined);
+    p.removeInk = rippleWhenThere(p).then(
+      (ripple) => (ripple ? ripple.addRipple(p.x, p.y) : () => undefined),
+      () => () => undefined,
+    );
   };
+
+  // A control that builds its ripple on the first press has it a frame or two later.
+  const rippleWhenThere = (p: Press): Promise<RippleElement | null> =>
+    new Promise((resolve) => {
+      let frames = 0;
+      const look = () => {
+        const ripple = rippleOf(p.element);
+        if (ripple || press !== p || ++frames > RIPPLE_WAIT_FRAMES) resolve(ripple);
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
 
   const end = (p: Press | undefined, drawn: boolean): void => {
     if (!p) return;
