@@ -82,6 +82,8 @@ test.describe('native ads', () => {
 
     const ad = topRoute(page).getByRole('group', { name: 'Test native ad' }).first();
     await ad.scrollIntoViewIfNeeded();
+    // a test creative of any app: it names no app's subject
+    await expect(ad.locator('.pm-sim-native-headline')).toHaveText('Test native ad');
     const styles = await ad.evaluate((el) => {
       const style = (selector: string) => {
         const s = getComputedStyle(el.querySelector(selector)!);
