@@ -19,7 +19,7 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     hasTouch: true,
     isMobile: true,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: 2.625,
     launchOptions: { executablePath: findChromium() as string, args: CHROMIUM_ARGS },
   },
 });

@@ -29,8 +29,12 @@ test.describe('banner ads', () => {
     expect(Math.abs(banner.x + banner.width / 2 - 412 / 2)).toBeLessThan(1);
     const line = await topRoute(page)
       .locator('.pm-banner-strip-inner')
-      .evaluate((el) => [getComputedStyle(el).borderTopStyle, getComputedStyle(el).borderTopColor]);
-    expect(line).toEqual(['solid', 'rgb(0, 0, 0)']);
+      .evaluate((el) => {
+        const hairline = getComputedStyle(el, '::before');
+        return [hairline.backgroundColor, hairline.top, el.getBoundingClientRect().width - parseFloat(hairline.width)];
+      });
+    // black, at the strip's top, across it
+    expect(line).toEqual(['rgb(0, 0, 0)', '0px', 0]);
     // the dashboard's banner and this page's: one impression each
     await expect.poll(() => analyticsEvents(log, 'v3-imp-banner-ad')).toHaveLength(2);
     expect(log.matching('Admob banner imp ')[0]).toBe(
@@ -78,6 +82,8 @@ test.describe('native ads', () => {
 
     const ad = topRoute(page).getByRole('group', { name: 'Test native ad' }).first();
     await ad.scrollIntoViewIfNeeded();
+    // a test creative of any app: it names no app's subject
+    await expect(ad.locator('.pm-sim-native-headline')).toHaveText('Test native ad');
     const styles = await ad.evaluate((el) => {
       const style = (selector: string) => {
         const s = getComputedStyle(el.querySelector(selector)!);

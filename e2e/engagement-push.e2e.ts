@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEvents, recordLog } from './ads-helpers';
-import { openAtHome, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { appUrl, openAtHome, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 const PAGE_ID = 'custompage_1632235663_5f087a065c';
 
@@ -31,6 +31,20 @@ test.describe('push notifications', () => {
     expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, `/${PAGE_ID}`]);
     await expect.poll(() => analyticsEvents(log, 'v3-navigation')).toHaveLength(before + 1);
     expect(analyticsEvents(log, 'v3-navigation').at(-1)).toBe('Analytics event v3-navigation {"to":"CustomPageDescriptor"}');
+  });
+
+  test('a notification that starts the app opens its page over the splash, and the hand-over puts the home page under it', async ({ page }) => {
+    await page.goto(appUrl(undefined, 'ads.fill.interstitial=0'));
+    await expect.poll(() => page.evaluate(() => window.__pelmoraPush !== undefined)).toBe(true);
+    await openNotification(page, { additionalData: { path: `pelmoraV3://${PAGE_ID}` } });
+    await expect(topRoute(page)).toHaveAttribute('data-route', `/${PAGE_ID}`);
+    expect(await routeStack(page)).toEqual(['/splash', `/${PAGE_ID}`]);
+    // the hand-over (3 to 5 s after the start)
+    await expect.poll(() => routeStack(page), { timeout: 10_000 }).toEqual([SAMPLE_HOME_ROUTE, `/${PAGE_ID}`]);
+    await expect(topRoute(page)).toHaveAttribute('data-route', `/${PAGE_ID}`);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
+    await expect(topRoute(page).locator('.pm-dashboard-scroller')).toBeVisible();
   });
 
   test('what opens nothing: a file after the id, a capitalised scheme, no path, no data, a tel: or market: launch URL', async ({ page, context }) => {

@@ -15,7 +15,11 @@ test.describe('About page', () => {
       await expect(about.getByRole('heading', { name: 'حلويات عربية' })).toBeVisible();
       await expect(about).toContainText('Pelmora Sweets Kitchen');
       await expect(topRoute(page).locator('.pm-toolbar-actions button')).toHaveCount(0);
-      const button = (await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox())!;
+      const developer = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      // text and outline in the palette's secondary colour (0xFF265795)
+      await expect(developer).toHaveCSS('color', 'rgb(38, 87, 149)');
+      await expect(developer).toHaveCSS('border-top-color', 'rgb(38, 87, 149)');
+      const button = (await developer.boundingBox())!;
       const body = (await about.locator('.pm-about-scroll').boundingBox())!;
       const middle = body.y + body.height / 2;
       expect(button.y + button.height / 2).toBeLessThan(middle);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, openDrawer, drawer, openSearch, scrollDashboard, scroller } from './pages-helpers';
+import { openDashboard, openDrawer, drawer, openSearch, scrollDashboard, scroller, swipe } from './pages-helpers';
 import { routeStack, topRoute } from './support/app';
 
 // pages of the pages-search fixture: the first and third share the tags "semolina syrup", the second is
@@ -54,6 +54,13 @@ test.describe('search', () => {
     expect(await resultTitles(page)).toEqual([cut]);
     await field.pressSequentially('zzzz');
     await expect(results(page)).toContainText('No matches found');
+  });
+
+  test('with the bar open and nothing typed yet the grid still scrolls', async ({ page }) => {
+    await openDashboard(page);
+    await openSearch(page);
+    await swipe(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+    await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
   });
 
   test('closing the bar returns the grid at the same offset; back with the bar open closes only the bar', async ({ page }) => {

@@ -78,7 +78,7 @@ test.describe('web content dialog', () => {
   test('an unreachable address shows the dialog error page and the indicator disappears', async ({ page }) => {
     await page.route('https://nohost.test/**', (route) => route.abort('namenotresolved'));
     await openDialog(page, 'https://nohost.test/offer');
-    await expect(page.getByTestId('web-content-dialog').locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/error_page\.html$/);
+    await expect(page.getByTestId('web-content-dialog').locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/error_page\.html(#[^/]*)?$/);
     await expect(dialogFrame(page).getByText('The content could not be loaded')).toBeVisible();
     await expect(page.locator('.pm-web-dialog-progress')).toHaveCount(0);
     await expect(page.getByTestId('web-content-dialog')).toBeVisible();

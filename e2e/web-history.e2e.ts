@@ -26,7 +26,7 @@ test.describe('web view history and error pages', () => {
     await page.route('https://**', (route) => route.abort('internetdisconnected'));
     await contentFrame(page).locator('a[href^="https://ar.wikipedia.org/"]').click();
     await expect(contentFrame(page).getByText(ERROR_TEXT)).toBeVisible();
-    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html$/);
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html(#[^/]*)?$/);
     await pressBack(page);
     await expect(contentFrame(page).locator('h1')).toHaveText(BASBOUSA.title);
     expect(await routeStack(page)).toEqual([HUB_ROUTE, BASBOUSA.route]);
@@ -81,7 +81,7 @@ test.describe('web view history and error pages', () => {
     await pullDown(page, 300);
     await expect(topRoute(page).locator('.pm-refresh-indicator')).toBeVisible();
     await expect(topRoute(page).locator('iframe.pm-web-frame')).not.toHaveAttribute('data-seq', frameBefore!);
-    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html$/);
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html(#[^/]*)?$/);
     await expect(topRoute(page).locator('.pm-refresh-indicator')).toHaveCount(0);
     expect(failedRequests).toBe(requestsBefore);
     // still one back to the custom page

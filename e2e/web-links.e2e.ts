@@ -52,15 +52,32 @@ test.describe('links in custom pages', () => {
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.basbousa.route]);
   });
 
+  for (const { locale, lang, dir, title, hint } of [
+    { locale: '', lang: 'en-US', dir: 'ltr', title: 'This page could not be shown', hint: 'Go back to return to the previous page.' },
+    { locale: 'ar-EG', lang: 'ar-EG', dir: 'rtl', title: 'تعذّر عرض هذه الصفحة', hint: 'ارجع للعودة إلى الصفحة السابقة.' },
+  ]) {
+    test(`the built-in error page speaks the app's language (${lang}) and tells only what the user can do`, async ({ page }) => {
+      await openCustomPage(page, PAGE.umAli.title, locale ? `locale=${locale}` : '');
+      await contentFrame(page).locator('a[href$="/old-version.html"]').click();
+      await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route, '']);
+      await expect(contentFrame(page).getByRole('heading')).toHaveText(title);
+      await expect(contentFrame(page).locator('html')).toHaveAttribute('lang', lang);
+      await expect(contentFrame(page).locator('html')).toHaveAttribute('dir', dir);
+      // a missing file is no matter of the connection, and a pull reloads only this page
+      await expect(contentFrame(page).locator('main > *')).toHaveText(['!', title, hint]);
+    });
+  }
+
   test('a missing file and a folder link open the built-in error page under the named page; back closes it', async ({ page }) => {
     await openCustomPage(page, PAGE.umAli.title);
     await contentFrame(page).locator('a[href$="/old-version.html"]').click();
     await expect(toolbarTitle(page)).toHaveText(PAGE.umAli.title);
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route, '']);
-    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html$/);
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html(#[^/]*)?$/);
     await expect(contentFrame(page).getByText('This page could not be shown')).toBeVisible();
     await pressBack(page);
-    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route]);
+    // the back request reaches the app by a message from the focused frame
+    await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route]);
 
     await contentFrame(page).locator(`a[href="pelmoraV3://${PAGE.muhallabia.route.slice(1)}/"]`).click();
     await expect(toolbarTitle(page)).toHaveText(PAGE.muhallabia.title);
@@ -75,6 +92,15 @@ test.describe('links in custom pages', () => {
     for (const prefix of ['tel:', 'mailto:', 'sms:']) await contentFrame(page).locator(`a[href^="${prefix}"]`).click();
     await expect.poll(handedOver).toEqual(['tel:+15555550123', 'mailto:recipes@pelmora.test?subject=%D9%88%D8%B5%D9%81%D8%A9', 'sms:+15555550123']);
     await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.maamoul.title);
+  });
+
+  test('after a dialler link has been followed, Escape still goes back', async ({ page }) => {
+    await openCustomPage(page, PAGE.maamoul.title);
+    await contentFrame(page).locator('a[href^="tel:"]').click();
+    await page.waitForTimeout(300);
+    await expect(toolbarTitle(page)).toHaveText(PAGE.maamoul.title);
+    await pressBack(page);
+    await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
   });
 
   test('mixed-case prefixes are handed over unchanged; PELMORAV3:// loads in place; an unknown activity does nothing', async ({ page }) => {

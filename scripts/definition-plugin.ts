@@ -7,6 +7,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { assetReferences } from '../src/core/definition/asset-references';
+import { definitionWarnings } from '../src/core/definition/definition-warnings';
 import { formatProblem, type DefinitionProblem } from '../src/core/definition/schema';
 import { validateDefinition } from '../src/core/definition/validate-definition';
 
@@ -87,6 +88,8 @@ export function pelmoraDefinition(options: PelmoraDefinitionOptions): Plugin {
       this.addWatchFile(definitionFileOf(appDir));
       const { json, problems } = await checkAppFolder(appDir);
       if (problems.length > 0) this.error(problemReport(appDir, problems));
+      // drawn otherwise than asked: said, not fatal
+      for (const warning of definitionWarnings(json)) this.warn(`${definitionFileOf(appDir)}: ${formatProblem(warning)}`);
       // a JSON text parses faster than the same object literal
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(json))});\n`;
     },

@@ -7,6 +7,7 @@
  *   node -e "import('vite').then((v) => v.runnerImport('./scripts/validate-definition.ts')).then((r) => r.module.main(process.argv.slice(1))).then((code) => process.exit(code))" apps/<app>
  * (`npm run validate -- apps/<app>`).
  */
+import { definitionWarnings } from '../src/core/definition/definition-warnings';
 import { formatProblem } from '../src/core/definition/schema';
 import { checkAppFolder } from './definition-plugin';
 
@@ -27,6 +28,7 @@ export async function main(args: readonly string[], output: ValidateOutput = con
     for (const problem of problems) output.error(formatProblem(problem));
     return 1;
   }
+  for (const warning of definitionWarnings(json)) output.log(`warning: ${formatProblem(warning)}`);
   const activities = (json as { activities: unknown[] }).activities.length;
   output.log(`definition OK: ${activities} activities`);
   return 0;

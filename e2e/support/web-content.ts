@@ -18,8 +18,8 @@ export const PROBE_ROUTE = '/custompage_1632230002_00000000cd';
 export const HOSTILE_ROUTE = '/custompage_1632230003_00000000ef';
 
 /** Opens the fixture app at its hub and, through the hub's internal link, the custom page titled `title`. */
-export async function openCustomPage(page: Page, title: string) {
-  await openAtHome(page, { fixture: WEB_FIXTURE, homeRoute: HUB_ROUTE });
+export async function openCustomPage(page: Page, title: string, query?: string) {
+  await openAtHome(page, { fixture: WEB_FIXTURE, homeRoute: HUB_ROUTE, query });
   await contentFrame(page).getByRole('link', { name: title, exact: true }).click();
   await expect(toolbarTitle(page)).toHaveText(title);
   await expect(contentFrame(page).locator('h1')).toBeVisible();
@@ -41,9 +41,15 @@ export async function recordHandOvers(page: Page) {
   await page.addInitScript(() => {
     const handed: string[] = [];
     (window as unknown as { handedOver: string[] }).handedOver = handed;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      handed.push(this.getAttribute('href') ?? '');
-    };
+    // dialler, mail and messaging addresses are loaded in a hidden frame of their own
+    const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLIFrameElement, value: string) {
+        if (/^(tel|mailto|sms):/i.test(String(value))) handed.push(String(value));
+        else src.set!.call(this, value);
+      },
+    });
     window.open = (url?: string | URL) => {
       handed.push(String(url));
       return null;

@@ -64,7 +64,7 @@ export function runShell(definition: AppDefinition, container: HTMLElement): voi
   // After the splash screen's first frame: the pages' code and the fonts, then the home page built out of
   // sight, so the hand-over only has to show it.
   afterNextFrame(() => {
-    void warmFonts();
+    void warmFonts(definition);
     void preloadPages()
       .then(() => {
         // a dashboard home (a content page home would start loading its content under the splash)

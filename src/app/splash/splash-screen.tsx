@@ -31,7 +31,7 @@ export function dropUnclaimedDocumentSplash(): void {
 }
 
 export function SplashScreen({ settings, home }: { settings: SplashSettings; home: ActivityDescriptor }) {
-  const { navigator } = useRouteScope();
+  const { navigator, route } = useRouteScope();
   const gate = useAppGate();
   const gateState = useSyncExternalStore(
     (l) => gate.subscribe(l),
@@ -43,7 +43,8 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
         minimumDelay: settings.minimumDelay,
         maximumDelay: settings.maximumDelay,
         splashDelays: services().get('eventReporter').splashDelays,
-        handOver: () => void services().get('activityNavigator').replaceWithActivity(home, navigator),
+        // a page opened over the splash meanwhile (by a notification) stays on top of the home page
+        handOver: () => void services().get('activityNavigator').replaceWithActivity(home, navigator, route),
       }),
   );
 

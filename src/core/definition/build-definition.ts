@@ -325,7 +325,8 @@ export function buildAppDefinition(json: DefinitionJson): AppDefinition {
     items: drawerItems,
     headerTitle: json.drawer.headerTitle,
     headerSubtitle: json.drawer.headerSubtitle,
-    palette: buildPalette(json.drawer.palette),
+    // a drawer palette without a primary variant takes its primary there (the About entry's icon)
+    palette: buildPalette({ ...json.drawer.palette, primaryVariant: json.drawer.palette.primaryVariant ?? json.drawer.palette.primary }),
     headerImage: json.drawer.headerImage,
     textStyles: buildTextStyleSet(json.drawer.textStyles),
     iconStyle: buildIconStyle(json.drawer.iconStyle),

@@ -39,6 +39,18 @@ function broken(): unknown {
 }
 
 describe('validateDefinition', () => {
+  it('asks a tile and a native ad card for their rows: only a heading fits its content', () => {
+    const json = makeFixtureJson();
+    const [, , third, dashboard] = json.activities as [CustomPageJson, CustomPageJson, CustomPageJson, DashboardJson];
+    delete third.elements[FIXTURE_ROUTES.dashboard]!.span.rows;
+    delete dashboard.elements[FIXTURE_KEYS.nativeAdCard]!.span.rows;
+    delete dashboard.elements[FIXTURE_KEYS.titleListGroup]!.span.rows;
+    expect(validateDefinition(json)).toEqual([
+      { path: `activities[2].elements["${FIXTURE_ROUTES.dashboard}"].span.rows`, message: 'missing required field' },
+      { path: `activities[3].elements.${FIXTURE_KEYS.nativeAdCard}.span.rows`, message: 'missing required field' },
+    ]);
+  });
+
   it('accepts the fixture and rejects a file that is not an object', () => {
     expect(validateDefinition(makeFixtureJson())).toEqual([]);
     expect(validateDefinition([])).toEqual([{ path: '', message: 'expected an object, got an array' }]);

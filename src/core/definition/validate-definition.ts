@@ -142,6 +142,8 @@ const pageTheme = object({ palette, toolbar: optional(toolbarStyle) });
 const toolbarAction = object({ label: text, icon: iconGlyph, tooltip: optional(text), activityRoute: nonEmptyText });
 
 const gridSpan = object({ columns: positiveInteger, rows: optional(positive) });
+// a picture tile or an ad card has no content height of its own: only a heading can fit its content
+const cellSpan = object({ columns: positiveInteger, rows: positive });
 
 const dashboardElement = tagged('type', {
   activityTile: {
@@ -153,7 +155,7 @@ const dashboardElement = tagged('type', {
     cornerRadius: nonNegative,
     cardColor: color,
     captionBandColor: color,
-    span: gridSpan,
+    span: cellSpan,
   },
   listGroupHeader: { text, textStyle, innerMargins: spacing, span: gridSpan },
   nativeAdCard: {
@@ -161,7 +163,7 @@ const dashboardElement = tagged('type', {
     cardColor: color,
     border: object({ color, width: nonNegative, radius: nonNegative }),
     margin: spacing,
-    span: gridSpan,
+    span: cellSpan,
   },
 });
 

@@ -5,7 +5,7 @@
  */
 import type { ActivityDescriptor } from '../definition/app-definition';
 import type { NavigationListener } from './navigation-listener';
-import type { Navigator } from './navigator';
+import type { Navigator, Route } from './navigator';
 
 export interface ActivityNavigatorDeps {
   /** The analytics entry point; not awaited. */
@@ -35,10 +35,15 @@ export class ActivityNavigator {
     });
   }
 
-  /** Like `openActivity`, then every route below the new one is removed. */
-  replaceWithActivity(activity: ActivityDescriptor, navigator: Navigator<unknown>): Promise<void> {
+  /**
+   * Like `openActivity`, then every route below the new one is removed. With `replaced` (the splash
+   * screen's own route), the new page takes the place of that route and of those below it instead, so
+   * pages pushed over it meanwhile (a notification's page) stay on top and back leads to the new page.
+   */
+  replaceWithActivity(activity: ActivityDescriptor, navigator: Navigator<unknown>, replaced?: Route<unknown>): Promise<void> {
     return this.runListenerChain(activity, () => {
-      navigator.pushNamedAndRemoveAll(activity.route);
+      if (replaced) navigator.replaceNamedFrom(replaced, activity.route);
+      else navigator.pushNamedAndRemoveAll(activity.route);
     });
   }
 

@@ -43,3 +43,36 @@ describe('prepared route', () => {
     expect(() => nav.prepareNamed('unknown')).toThrow(UnknownRouteError);
   });
 });
+
+describe('replaceNamedFrom', () => {
+  it('puts the page in place of a covered route and those below it, keeping the pages above on top', () => {
+    const nav = new Navigator<string>((n) => `page ${n}`);
+    const didPush = vi.fn();
+    const didRemove = vi.fn();
+    nav.addObserver({ didPush, didRemove });
+    const root = nav.pushNamed('/root');
+    const splash = nav.pushNamed('/splash');
+    const opened = nav.pushNamed('/page');
+    const prepared = nav.prepareNamed('/home');
+    didPush.mockClear();
+
+    const home = nav.replaceNamedFrom(splash, '/home');
+    expect(home).toBe(prepared);
+    expect(nav.stack).toEqual([home, opened]);
+    expect(nav.top).toBe(opened);
+    expect(didPush).not.toHaveBeenCalled();
+    expect(didRemove.mock.calls.map(([r]) => r)).toEqual([splash, root]);
+    // back from the page leads to the new page
+    expect(nav.pop()).toBe(true);
+    expect(nav.top).toBe(home);
+  });
+
+  it('is pushNamedAndRemoveAll when the route is on top or gone', () => {
+    const nav = new Navigator<string>((n) => `page ${n}`);
+    const splash = nav.pushNamed('/splash');
+    const home = nav.replaceNamedFrom(splash, '/home');
+    expect(nav.stack).toEqual([home]);
+    const again = nav.replaceNamedFrom(splash, '/other');
+    expect(nav.stack).toEqual([again]);
+  });
+});

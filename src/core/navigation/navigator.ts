@@ -117,6 +117,31 @@ export class Navigator<C = unknown> {
     return route;
   }
 
+  /**
+   * Put the page of `name` in place of `route` and of every route below it. Routes pushed above `route`
+   * meanwhile stay above the new page (a page that a notification opened over the splash screen), and
+   * observers hear of the new page only if it is on top. When `route` is on top, or no longer on the
+   * stack, this is `pushNamedAndRemoveAll`.
+   */
+  replaceNamedFrom(route: Route<C>, name: string): Route<C> {
+    const index = this.entries.findIndex((e) => e.route === route);
+    if (index < 0 || index === this.entries.length - 1) return this.pushNamedAndRemoveAll(name);
+    const prepared = this.preparedEntry;
+    let entry: StackEntry<C>;
+    if (prepared?.route.name === name) {
+      this.preparedEntry = undefined;
+      entry = prepared;
+    } else entry = this.newEntry(this.contentFor(name), name, 'page');
+    const removed = this.entries.slice(0, index + 1);
+    this.entries = [entry, ...this.entries.slice(index + 1)];
+    this.publish();
+    for (const old of removed.reverse()) {
+      old.settle(undefined);
+      for (const o of this.observers) o.didRemove?.(old.route, undefined);
+    }
+    return entry.route;
+  }
+
   /** Push an unnamed page or a dialog. */
   push(content: C, kind: RouteKind = 'page'): Route<C> {
     return this.pushEntry(this.newEntry(content, undefined, kind));

@@ -3,6 +3,7 @@
  * of the start-up path: the splash screen draws none, so the toolkit loads with the pages behind it.
  */
 import { setupIonicReact } from '@ionic/react';
+import { startPressRipples } from './press-ripple';
 
 let done = false;
 
@@ -11,6 +12,7 @@ export function ensureIonic(): void {
   done = true;
   // our own back dispatcher decides every back request, so the toolkit's hardware back handling is off
   setupIonicReact({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
+  if (typeof document !== 'undefined') startPressRipples();
 }
 
 ensureIonic();

@@ -3,6 +3,7 @@
  * near the bottom, drawn only while the promotion is shown and lists this page's route. A tap on the
  * button or the icon hides it and opens its address in the web content dialog.
  */
+import { IonRippleEffect } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
 import { argbToCss } from '../../core/theme/color';
 import { useHolderState } from '../../core/state/use-holder-state';
@@ -46,8 +47,9 @@ function PromotionBanner({ content, onClose, onOpen }: { content: GamificationBa
         <span className="pm-promo-banner-title" style={font(content.titleFonts, content.titleSize, 700, content.titleColor)}>
           {content.title}
         </span>
-        <button type="button" className="pm-promo-banner-close" aria-label={toolkitTexts().close} onClick={onClose}>
+        <button type="button" className="pm-promo-banner-close ion-activatable" aria-label={toolkitTexts().close} onClick={onClose}>
           <MaterialIcon name="close" />
+          <IonRippleEffect type="unbounded" />
         </button>
       </div>
       <p className="pm-promo-banner-text" style={font(content.textFonts, content.textSize, 400, content.textColor)}>
@@ -56,11 +58,12 @@ function PromotionBanner({ content, onClose, onOpen }: { content: GamificationBa
       <div className="pm-promo-banner-actions">
         <button
           type="button"
-          className="pm-promo-banner-button"
+          className="pm-promo-banner-button ion-activatable"
           style={{ ...font(content.textFonts, content.textSize, 600, content.buttonTextColor), backgroundColor: argbToCss(content.buttonColor) }}
           onClick={onOpen}
         >
           {content.buttonText}
+          <IonRippleEffect />
         </button>
       </div>
     </div>
@@ -75,7 +78,7 @@ function PromotionIcon({ content, onOpen }: { content: GamificationIconContent; 
     <div className={`pm-promo-icon-row pm-promo-icon-${content.location}`}>
       <button
         type="button"
-        className="pm-promo-icon-disc"
+        className="pm-promo-icon-disc ion-activatable"
         aria-label={content.title}
         style={{ backgroundColor: argbToCss(content.themeColor), borderColor: iconColor }}
         onClick={onOpen}
@@ -87,6 +90,7 @@ function PromotionIcon({ content, onOpen }: { content: GamificationIconContent; 
           </filter>
           <image href={content.imageUrl} width="32" height="32" preserveAspectRatio="xMidYMid meet" filter={`url(#${filterId})`} />
         </svg>
+        <IonRippleEffect />
       </button>
       <span className="pm-promo-icon-caption" style={font(content.titleFonts, content.titleSize, 700, content.titleColor)}>
         {content.title}

@@ -2,6 +2,7 @@
  * The rate prompt's modal dialog, shown as a dialog route over the page: a back request or a tap
  * outside closes it without an answer, which counts as "later".
  */
+import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { Navigator, Route } from '../../core/navigation/navigator';
 import { useDefinition } from '../../core/ui/app-context';
@@ -53,12 +54,13 @@ export function RatePromptDialog({ dialog, close }: RatePromptDialogProps) {
               key={choice}
               ref={index === 0 ? firstButton : undefined}
               type="button"
-              className="pm-rate-button"
+              className="pm-rate-button ion-activatable"
               data-choice={choice}
               disabled={busy}
               onClick={() => void press(choice)}
             >
               {label}
+              <IonRippleEffect />
             </button>
           ))}
         </div>

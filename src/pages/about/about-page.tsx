@@ -39,37 +39,38 @@ export function AboutPage({ descriptor, openExternalUrl }: AboutPageProps) {
         <div className="pm-about-scroll pm-scroll-thumb">
           <div className="pm-about-column">
             <div style={{ height: 32 }} />
-            <p className="pm-about-version" style={textStyleCss(styles.labelSmall)}>
+            <p className="pm-about-version" lang="en" dir="ltr" style={textStyleCss(styles.labelSmall)}>
               {versionLine(definition.builderVersion, definition.versionName)}
             </p>
             <div style={{ height: 24 }} />
             <h2 className="pm-about-text" style={{ ...textStyleCss(styles.headlineMedium), color: argbToCss(theme.palette.onBackground) }}>
-              {definition.title}
+              <bdi>{definition.title}</bdi>
             </h2>
             <div style={{ height: 4 }} />
             <p className="pm-about-text" style={textStyleCss(styles.headlineSmall)}>
-              {descriptor.developerName}
+              <bdi>{descriptor.developerName}</bdi>
             </p>
             <div className="pm-about-flex" style={{ flexGrow: 1 }} />
             <div style={{ height: 8 }} />
             <button
               type="button"
               className="pm-about-developer ion-activatable"
+              // the label style gives the face and size; the colour is the secondary one, whatever the style's
               style={{
+                ...textStyleCss(styles.labelLarge),
                 color: argbToCss(secondary),
                 borderColor: argbToCss(secondary),
                 backgroundColor: argbToCss(withOpacity(secondary, 0.25)),
-                ...textStyleCss(styles.labelLarge),
               }}
               // a failure is left to the app's global error handling
               onClick={() => void openExternalUrl(descriptor.developerPageUrl)}
             >
-              DEVELOPER&apos;S PAGE (AD)
+              <bdi lang="en">DEVELOPER&apos;S PAGE (AD)</bdi>
               <IonRippleEffect />
             </button>
             <div style={{ height: 16 }} />
             <p className="pm-about-description" style={textStyleCss(styles.bodyMedium)}>
-              {ABOUT_DESCRIPTION}
+              <bdi>{ABOUT_DESCRIPTION}</bdi>
             </p>
             <div style={{ height: 32 }} />
             <div className="pm-about-flex" style={{ flexGrow: 3 }} />

@@ -29,10 +29,12 @@ export interface DashboardGridProps {
   /** The search results are shown in the grid's place. */
   covered: boolean;
   /**
-   * The offset stays where it is (while the search bar is open: typing would otherwise scroll its field
-   * into view, and closing the bar must find the grid where it was).
+   * The offset stays where it is (while results cover the grid: closing the bar must find the grid
+   * where it was). An open search bar with nothing typed yet leaves the grid free to scroll.
    */
   scrollLocked: boolean;
+  /** Results may soon fade in over the grid (the search bar is open). */
+  fadeReady: boolean;
   onOpenTile: (tile: ActivityTile) => void;
 }
 
@@ -57,6 +59,7 @@ export function DashboardGrid({
   onScrolledAwayChange,
   covered,
   scrollLocked,
+  fadeReady,
   onOpenTile,
 }: DashboardGridProps) {
   const definition = useDefinition();
@@ -194,11 +197,13 @@ export function DashboardGrid({
     const fits = element.span.rows === undefined;
     let content: ReactNode = null;
     if (fits) {
-      content = (
-        <MeasuredBox id={entry.id} onHeight={onHeight}>
-          <ListGroupHeaderView header={element as Extract<typeof element, { type: 'listGroupHeader' }>} />
-        </MeasuredBox>
-      );
+      // only a heading fits its content (validation asks every other element for its rows)
+      content =
+        element.type === 'listGroupHeader' ? (
+          <MeasuredBox id={entry.id} onHeight={onHeight}>
+            <ListGroupHeaderView header={element} />
+          </MeasuredBox>
+        ) : null;
     } else if (visible.has(entry.id)) {
       if (element.type === 'activityTile') content = <ActivityTileView tile={element} onOpen={onOpenTile} />;
       else if (element.type === 'nativeAdCard') {
@@ -225,10 +230,10 @@ export function DashboardGrid({
         {toolbar}
         <div
           ref={grid}
-          // While the offset is locked (search bar open, results shown) the results may fade in over the
-          // grid: it is drawn as a layer of its own then, so the fade does not paint every tile again. Not
-          // while it scrolls: a layer as tall as the grid makes every scrolled frame slower.
-          className={`pm-dashboard-grid${covered ? '' : ' pm-visible'}${scrollLocked ? ' pm-fade-ready' : ''}`}
+          // While the search bar is open or results are shown, the results may fade in over the
+          // grid: it is drawn as a layer of its own then, so the fade does not paint every tile again.
+          // Only then: a layer as tall as the grid makes every scrolled frame slower.
+          className={`pm-dashboard-grid${covered ? '' : ' pm-visible'}${fadeReady ? ' pm-fade-ready' : ''}`}
           style={{ height: layout.height }}
           aria-hidden={covered ? true : undefined}
         >

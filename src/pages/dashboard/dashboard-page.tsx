@@ -57,7 +57,8 @@ export function DashboardPage({ descriptor }: { descriptor: DashboardDescriptor 
               storage={storage}
               onScrolledAwayChange={setScrolledAway}
               covered={covered}
-              scrollLocked={barOpen || covered}
+              scrollLocked={covered}
+              fadeReady={barOpen || covered}
               onOpenTile={onOpenTile}
             />
             <div className={covered ? 'pm-dashboard-results pm-visible' : 'pm-dashboard-results'}>

@@ -29,7 +29,7 @@ function DrawerRow(props: { icon: React.ReactNode; iconBox: number; title: strin
         {props.icon}
       </span>
       <span className="pm-drawer-row-title" style={props.titleStyle}>
-        {props.title}
+        <bdi>{props.title}</bdi>
       </span>
       <IonRippleEffect />
     </button>
@@ -64,11 +64,11 @@ export function NavigationDrawer({ settings, pageTheme, onOpenActivity, onOpenAb
         style={{ backgroundColor: argbToCss(palette.primary), backgroundImage: `url("${assetUrl(settings.headerImage)}")` }}
       >
         <div className="pm-drawer-header-title" style={textStyleCss(theme.headerTitleStyle)}>
-          {settings.headerTitle}
+          <bdi>{settings.headerTitle}</bdi>
         </div>
         <div className="pm-drawer-header-subtitle" style={textStyleCss(theme.headerSubtitleStyle)}>
           {/* an empty subtitle still takes its line */}
-          {settings.headerSubtitle || '\u00a0'}
+          <bdi>{settings.headerSubtitle || '\u00a0'}</bdi>
         </div>
       </div>
       <div

@@ -22,7 +22,7 @@ export const ActivityTileView = memo(function ActivityTileView({ tile, onOpen }:
         <img className="pm-tile-picture" src={assetUrl(tile.picture)} alt="" loading="lazy" decoding="async" draggable={false} />
         <span className="pm-tile-caption" style={{ backgroundColor: argbToCss(tile.captionBandColor) }}>
           <span className="pm-tile-title" style={textStyleCss(tile.titleStyle)}>
-            {tile.title}
+            <bdi>{tile.title}</bdi>
           </span>
         </span>
         <IonRippleEffect />

@@ -8,7 +8,7 @@ export const ListGroupHeaderView = memo(function ListGroupHeaderView({ header }:
   return (
     <div className="pm-list-header" style={{ padding: spacingCss(header.innerMargins) }}>
       <h2 className="pm-list-header-text" style={textStyleCss(header.textStyle)}>
-        {header.text}
+        <bdi>{header.text}</bdi>
       </h2>
     </div>
   );

@@ -13,6 +13,7 @@ import { iconStyleCss, textStyleCss } from '../../core/ui/theme-css';
 import { toolkitTexts } from '../../core/ui/toolkit-texts';
 import { argbToCss } from '../../core/theme/color';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
+import { useSystemBarsStyle } from './system-bars-style';
 import {
   leadingButtonFor,
   splitToolbarActions,
@@ -93,7 +94,7 @@ function OverflowMenu({ actions, iconStyle, background }: { actions: ToolbarActi
                 action.run();
               }}
             >
-              {action.label}
+              <bdi>{action.label}</bdi>
               <IonRippleEffect />
             </button>
           ))}
@@ -105,6 +106,7 @@ function OverflowMenu({ actions, iconStyle, background }: { actions: ToolbarActi
 
 export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children, elevation: elevationOverride, rowHeight, className }: PageToolbarProps) {
   const { navigator, backDispatcher } = useRouteScope();
+  useSystemBarsStyle(theme);
   const toolbar = theme.toolbarStyle;
   const color = toolbarColorOf(theme);
   const leading = leadingButtonFor(descriptor.navigationButton, navigator.canPop());
@@ -131,7 +133,8 @@ export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children
           </IconButton>
         )}
         <h1 className="pm-toolbar-title" style={titleStyle}>
-          {descriptor.title}
+          {/* the builder's text takes its own direction (its final stop on its own side) */}
+          <bdi>{descriptor.title}</bdi>
         </h1>
         <div className="pm-toolbar-actions">
           {icons.map((action) => (

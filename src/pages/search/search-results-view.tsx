@@ -89,7 +89,7 @@ export function SearchResultsView({ results, bar, layout, theme, onOpen }: Searc
               onPointerDown={() => press(rowKeys[index]!)}
               onClick={() => onOpen(activity)}
             >
-              {resultTitle(activity.title)}
+              <bdi>{resultTitle(activity.title)}</bdi>
               {pressed.has(rowKeys[index]!) && <IonRippleEffect />}
             </button>
           </li>

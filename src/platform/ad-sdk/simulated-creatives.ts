@@ -6,6 +6,13 @@
 import './simulated-creatives.css';
 import type { AdSize, DetachView, NativeAdCustomOptions } from './ad-sdk';
 
+/** The test creatives are in English, laid out left to right whatever the page's direction. */
+function englishBlock<E extends HTMLElement>(node: E): E {
+  node.lang = 'en';
+  node.dir = 'ltr';
+  return node;
+}
+
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   className: string,
@@ -43,7 +50,7 @@ export interface BannerDrawing {
 }
 
 export function drawBanner(container: HTMLElement, banner: BannerDrawing): DetachView {
-  const root = element('div', 'pm-sim-banner');
+  const root = englishBlock(element('div', 'pm-sim-banner'));
   root.style.width = `${banner.size.width}px`;
   root.style.height = `${banner.size.height}px`;
   root.dataset.adUnitId = banner.adUnitId;
@@ -84,9 +91,9 @@ export interface NativeAdDrawing {
 
 /** The test ad's assets, as an ad response would carry them. */
 const NATIVE_ASSETS = {
-  headline: 'Sweet Tooth Planner',
+  headline: 'Test native ad',
   advertiser: 'Pelmora Test Advertiser',
-  body: 'Plan your baking week, keep your favourite recipes and shop for the ingredients in one place.',
+  body: 'This is a test native ad. Its headline, text, picture and button show where a real ad draws its own.',
   store: 'Google Play',
   price: 'Free',
   callToAction: 'Install',
@@ -95,7 +102,7 @@ const NATIVE_ASSETS = {
 /** The web twin of the platform side's "pelmoraNativeAd" factory. */
 export function drawNativeAd(container: HTMLElement, ad: NativeAdDrawing): DetachView {
   const options = ad.customOptions;
-  const root = element('div', 'pm-sim-native');
+  const root = englishBlock(element('div', 'pm-sim-native'));
   root.dataset.adUnitId = ad.adUnitId;
   root.dataset.factoryId = ad.factoryId;
   root.setAttribute('role', 'group');
@@ -155,7 +162,7 @@ export interface InterstitialShowing {
 }
 
 export function showInterstitial(ad: InterstitialShowing): void {
-  const layer = element('div', 'pm-sim-fullscreen pm-sim-interstitial');
+  const layer = englishBlock(element('div', 'pm-sim-fullscreen pm-sim-interstitial'));
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', 'Test interstitial ad');
@@ -190,7 +197,7 @@ export function showInterstitial(ad: InterstitialShowing): void {
 
 /** The consent form; `onAnswered` gets true for "Consent", false for "Do not consent". */
 export function showConsentForm(onAnswered: (consented: boolean) => void): void {
-  const layer = element('div', 'pm-sim-fullscreen pm-sim-consent');
+  const layer = englishBlock(element('div', 'pm-sim-fullscreen pm-sim-consent'));
   const dialog = element('div', 'pm-sim-consent-dialog');
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');

@@ -32,20 +32,28 @@ describe('WebLauncher', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/', '_blank');
   });
 
-  it('hands dialler and mail addresses to a link, and refuses what a browser cannot open', async () => {
-    const clicked: string[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push(this.href);
+  it('hands dialler and mail addresses to a hidden frame of their own, and refuses what a browser cannot open', async () => {
+    vi.useFakeTimers();
+    const handed: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) for (const node of r.addedNodes) if (node instanceof HTMLIFrameElement) queueMicrotask(() => handed.push(node.getAttribute('src') ?? ''));
     });
+    observer.observe(document.body, { childList: true });
     const open = vi.spyOn(window, 'open');
     const launcher = new WebLauncher(window);
     expect(await launcher.openExternal('tel:+15550100')).toBe(true);
     expect(await launcher.openExternal('mailto:someone@example.com')).toBe(true);
     expect(await launcher.openExternal('market://details?id=com.example')).toBe(false);
     expect(await launcher.openExternal('javascript:alert(1)')).toBe(false);
-    expect(clicked).toEqual(['tel:+15550100', 'mailto:someone@example.com']);
-    expect(click).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(handed).toEqual(['tel:+15550100', 'mailto:someone@example.com']);
     expect(open).not.toHaveBeenCalled();
-    expect(document.querySelectorAll('a')).toHaveLength(0);
+    expect(document.querySelector('iframe')?.hidden).toBe(true);
+    // the frames go once they have handed the address on
+    vi.advanceTimersByTime(1000);
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    observer.disconnect();
+    vi.useRealTimers();
   });
 });

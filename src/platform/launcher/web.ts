@@ -6,8 +6,8 @@ import type { LauncherPlatform } from './launcher';
  * Web addresses open in a new tab. `window.open` with the "noopener" feature always returns null,
  * so whether a tab opened could not be told; instead the tab is opened plainly and its `opener`
  * cut at once, before the new page runs, which keeps the same protection. Dialler, mail and
- * messaging addresses are followed through a hidden link, which hands them to the system's
- * handler without leaving the page. The app store (`market:`) and maps (`geo:`) have no handler
+ * messaging addresses are loaded in a hidden frame, which hands them to the system's handler without
+ * leaving the page. The app store (`market:`) and maps (`geo:`) have no handler
  * in a browser and report false.
  */
 export class WebLauncher implements LauncherPlatform {
@@ -38,21 +38,27 @@ export class WebLauncher implements LauncherPlatform {
     }
   }
 
+  /**
+   * In a throwaway hidden frame: a link followed in the app's own document starts a navigation of it
+   * that Chromium never finishes, and the page then gets no more key presses (Escape stops going back).
+   */
   private followLink(url: string): boolean {
     const doc = this.win.document;
-    const link = doc.createElement('a');
-    link.href = url;
-    link.rel = 'noopener noreferrer';
-    link.style.display = 'none';
-    doc.body.appendChild(link);
+    const frame = doc.createElement('iframe');
+    frame.hidden = true;
+    frame.setAttribute('aria-hidden', 'true');
+    frame.tabIndex = -1;
+    // the frame may do nothing but hand the address on
+    frame.setAttribute('sandbox', 'allow-top-navigation-to-custom-protocols');
     try {
-      link.click();
+      doc.body.appendChild(frame);
+      frame.src = url;
       return true;
     } catch (error) {
       developerLog(`Could not open ${url}`, error);
       return false;
     } finally {
-      link.remove();
+      this.win.setTimeout(() => frame.remove(), 1000);
     }
   }
 }

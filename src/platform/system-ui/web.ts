@@ -11,7 +11,8 @@ interface LockableOrientation {
  * A browser has no status or navigation bar of its own: hiding and showing them is recorded on
  * `document.documentElement.dataset.systemOverlays` ("hidden" | "shown") so that tests and
  * styles can see it. The status bar colour becomes the page's `<meta name="theme-color">`, which
- * mobile browsers use for their own bar. Orientation goes to `screen.orientation.lock()` where the
+ * mobile browsers use for their own bar; the icons' style and the navigation bar's colour are recorded on
+ * `dataset.statusBar` and `dataset.navigationBar`. Orientation goes to `screen.orientation.lock()` where the
  * browser has it (it refuses outside fullscreen, which is ignored) and is recorded on
  * `dataset.orientations` as a comma-separated list.
  */
@@ -30,6 +31,10 @@ export class WebSystemUi implements SystemUiPlatform {
 
   async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
     this.state = { ...this.state, barsStyle: style };
+    const root = this.doc.documentElement.dataset;
+    root.statusBar = style.statusBar;
+    if (style.navigationBarColor === undefined) delete root.navigationBar;
+    else root.navigationBar = cssHexColor(style.navigationBarColor);
     if (style.statusBarColor === undefined) return;
     let meta = this.doc.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (meta === null) {

@@ -7,6 +7,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { Navigator, Route } from '../../core/navigation/navigator';
 import { useHolderState } from '../../core/state/use-holder-state';
+import { useDefinition } from '../../core/ui/app-context';
+import { themeCssVars } from '../../core/ui/theme-css';
+import { toolkitTexts } from '../../core/ui/toolkit-texts';
 import { WebPageState } from '../web-view/web-page-state';
 import { WebView } from '../web-view/web-view';
 import { webContentDialogEvents } from './web-content-dialog-events';
@@ -28,8 +31,12 @@ export function WebContentDialog({ url, close, dismissOnTapOutside }: WebContent
   useEffect(() => () => state.dispose(), [state]);
   const loadState = useHolderState(state.loadState);
   const events = useMemo(() => webContentDialogEvents(state, close), [state, close]);
+  // a dialog route stands outside the pages: the app theme's colours, not the sample's
+  const appTheme = useDefinition().appTheme;
+  const vars = useMemo(() => themeCssVars(appTheme), [appTheme]);
   return (
     <div
+      style={vars}
       className="pm-web-dialog-barrier"
       data-testid="web-content-dialog"
       onClick={(event) => {
@@ -39,7 +46,7 @@ export function WebContentDialog({ url, close, dismissOnTapOutside }: WebContent
       <div className="pm-web-dialog" role="dialog" aria-modal="true" data-load-state={loadState}>
         <WebView initial={{ url }} events={events} title="" clearCacheOnStart />
         {loadState === 'loading' && (
-          <div className="pm-web-dialog-progress" role="progressbar" aria-label="Loading">
+          <div className="pm-web-dialog-progress" role="progressbar" aria-label={toolkitTexts().loading}>
             <svg viewBox="0 0 48 48" width="40" height="40" aria-hidden="true">
               <circle cx="24" cy="24" r="20" fill="none" strokeWidth="4" strokeLinecap="round" strokeDasharray="94 126" />
             </svg>

@@ -13,7 +13,8 @@ import type { WebViewEvents } from './web-view-controller';
 
 const APP = 'http://app.test/';
 const INDEX = 'downloaded_assets/custompage_1/index.html';
-const ERROR_PAGE = `${APP}assets/builtin_error_page.html`;
+// the error pages are told the app's language (US English here: no document)
+const ERROR_PAGE = `${APP}assets/builtin_error_page.html#lang=en-US&dir=ltr`;
 const WIKI = 'https://ar.wikipedia.org/wiki/x';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -352,7 +353,7 @@ describe('web content dialog web view', () => {
     const d = dialog(['https://nohost.test/']);
     d.engine.start({ url: 'https://nohost.test/' });
     await flush();
-    expect(d.frames).toEqual(['https://nohost.test/', `${APP}assets/error_page.html`]);
+    expect(d.frames).toEqual(['https://nohost.test/', `${APP}assets/error_page.html#lang=en-US&dir=ltr`]);
     expect(d.state.loadState.state).toBe('loaded');
   });
 });

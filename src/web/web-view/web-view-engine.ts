@@ -8,7 +8,7 @@ import { StateHolder } from '../../core/state/state-holder';
 import { developerLog, errorText } from '../../platform/log';
 import type { RemotePagesPlatform } from '../../platform/remote-pages';
 import { isReadableAssetPath } from '../assets/caching-asset-reader';
-import { isRuntimeErrorPage } from '../error-page/error-pages';
+import { appLanguage, isRuntimeErrorPage, lastResortPage, withPageLanguage } from '../error-page/error-pages';
 import { decisionMessage, handlerResultMessage, type AppMessage, type FrameMessage } from './bridge-protocol';
 import type { LoadProbe, ProbeResult } from './load-probe';
 import { WebHistory } from './web-history';
@@ -74,11 +74,6 @@ interface ActiveLoad {
   /** The browser's session history length when the load's frame first loaded. */
   sessionLength: number | undefined;
 }
-
-// Shown when even an error page cannot be read (the app's files are out of reach): kept in memory.
-const LAST_RESORT_PAGE =
-  '<!DOCTYPE html><html lang="ar" dir="rtl"><meta charset="utf-8"><body style="font-family:sans-serif;text-align:center;padding:40px 16px;color:#444">' +
-  '<p>تعذّر عرض هذه الصفحة.</p><p lang="en" dir="ltr">This page could not be shown.</p></body></html>';
 
 function isLoadableAddress(url: string): boolean {
   try {
@@ -154,7 +149,8 @@ export class WebViewEngine implements WebViewController {
   // --- controller
 
   async loadFile(assetPath: string): Promise<void> {
-    const address = (this.deps.resolveAsset ?? defaultResolveAsset)(assetPath);
+    const resolved = (this.deps.resolveAsset ?? defaultResolveAsset)(assetPath);
+    const address = isRuntimeErrorPage(assetPath) ? withPageLanguage(resolved, appLanguage()) : resolved;
     // a folder or a path leading out of the asset folders is never loaded, whatever a server answers
     if (!isReadableAssetPath(assetPath)) this.unreadable.add(address);
     this.history.push(address);
@@ -368,7 +364,7 @@ export class WebViewEngine implements WebViewController {
       load.settled = true;
       if (isRuntimeErrorPage(load.url)) {
         // The error page itself is out of reach: never report that (it would load the error page again).
-        this.frame.emit({ seq: load.seq, srcdoc: LAST_RESORT_PAGE });
+        this.frame.emit({ seq: load.seq, srcdoc: lastResortPage(appLanguage()) });
         this.events.onProgress?.(100);
         this.events.onLoadStop?.(load.url);
         return;

@@ -1,0 +1,20 @@
+// An engine without CSS typed arithmetic (older Android WebViews): Chromium with the feature off.
+import { expect, test } from '@playwright/test';
+// @ts-expect-error plain JavaScript helper
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
+import { appUrl } from './support/app';
+
+test.use({
+  launchOptions: { executablePath: findChromium() as string, args: [...(CHROMIUM_ARGS as string[]), '--disable-blink-features=CSSTypedArithmetic'] },
+});
+
+test("the splash indicator stands over the picture's pixel (282, 500), on the screen", async ({ page }) => {
+  await page.goto(appUrl());
+  // the engine really lacks it
+  expect(await page.evaluate(() => CSS.supports('width', 'calc(1px * (2px / 1px))'))).toBe(false);
+  const scale = Math.max(412 / 564, 915 / 1001);
+  const expected = { x: 412 / 2 + (282 - 564 / 2) * scale, y: 915 / 2 + (500 - 1001 / 2) * scale };
+  const box = (await page.locator('.pm-splash-indicator').boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - expected.x)).toBeLessThan(1.5);
+  expect(Math.abs(box.y + box.height / 2 - expected.y)).toBeLessThan(1.5);
+});
