@@ -159,7 +159,7 @@ test.describe('remote pages in the Android shell', () => {
   test('an address that cannot be reached shows the built-in error page', async ({ page }) => {
     await openInAndroidShell(page, NO_INTERSTITIAL);
     await followFromCustomPage(page, unreachable);
-    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html$/);
+    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html(#.*)?$/);
     await expect(frame(page).locator('body')).toContainText(/./);
   });
 
