@@ -3,7 +3,6 @@
  * near the bottom, drawn only while the promotion is shown and lists this page's route. A tap on the
  * button or the icon hides it and opens its address in the web content dialog.
  */
-import { IonRippleEffect } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
 import { argbToCss } from '../../core/theme/color';
 import { useHolderState } from '../../core/state/use-holder-state';
@@ -15,6 +14,7 @@ import { openWebContentDialog } from '../../web/dialog/web-content-dialog';
 import type { GamificationBannerContent, GamificationIconContent } from './gamification-config';
 import type { GamificationController } from './gamification-controller';
 import './gamification-overlay.css';
+import { RippleElement } from '../../core/ui/ripple-element';
 
 export interface GamificationOverlayProps {
   controller: GamificationController;
@@ -49,7 +49,7 @@ function PromotionBanner({ content, onClose, onOpen }: { content: GamificationBa
         </span>
         <button type="button" className="pm-promo-banner-close ion-activatable" aria-label={toolkitTexts().close} onClick={onClose}>
           <MaterialIcon name="close" />
-          <IonRippleEffect type="unbounded" />
+          <RippleElement unbounded />
         </button>
       </div>
       <p className="pm-promo-banner-text" style={font(content.textFonts, content.textSize, 400, content.textColor)}>
@@ -63,7 +63,7 @@ function PromotionBanner({ content, onClose, onOpen }: { content: GamificationBa
           onClick={onOpen}
         >
           {content.buttonText}
-          <IonRippleEffect />
+          <RippleElement />
         </button>
       </div>
     </div>
@@ -90,7 +90,7 @@ function PromotionIcon({ content, onOpen }: { content: GamificationIconContent; 
           </filter>
           <image href={content.imageUrl} width="32" height="32" preserveAspectRatio="xMidYMid meet" filter={`url(#${filterId})`} />
         </svg>
-        <IonRippleEffect />
+        <RippleElement />
       </button>
       <span className="pm-promo-icon-caption" style={font(content.titleFonts, content.titleSize, 700, content.titleColor)}>
         {content.title}

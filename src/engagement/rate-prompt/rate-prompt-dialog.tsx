@@ -2,7 +2,6 @@
  * The rate prompt's modal dialog, shown as a dialog route over the page: a back request or a tap
  * outside closes it without an answer, which counts as "later".
  */
-import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { Navigator, Route } from '../../core/navigation/navigator';
 import { useDefinition } from '../../core/ui/app-context';
@@ -10,6 +9,7 @@ import { themeCssVars } from '../../core/ui/theme-css';
 import type { PageContext } from '../../pages/frame/frame-plugins';
 import type { RateButton, RateDialog, RateDialogPresenter } from './rate-prompt';
 import './rate-prompt-dialog.css';
+import { RippleElement } from '../../core/ui/ripple-element';
 
 interface RatePromptDialogProps {
   dialog: RateDialog;
@@ -60,7 +60,7 @@ export function RatePromptDialog({ dialog, close }: RatePromptDialogProps) {
               onClick={() => void press(choice)}
             >
               {label}
-              <IonRippleEffect />
+              <RippleElement />
             </button>
           ))}
         </div>
