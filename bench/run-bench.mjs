@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs N] [--only figure,figure] [--no-build] [--port N] [--trace]
-// (--trace: one more run at CPU 4× under the DevTools trace and profiler, and a heap census of the memory run)
+// npm run bench [-- --runs N] [--only figure,figure] [--no-build] [--port N] [--trace] [--load]
+// (--trace: one more run at CPU 4× under the DevTools trace and profiler, and a heap census of the memory run;
+//  --load: the timing figures once more with a second process loading half the cores)
 //
 // A benchmark, not a test: builds the production bundle of the sample app, serves it on 127.0.0.1 with
 // static floor pages (the least a browser can do for the same picture), drives the OS's Chromium at a
@@ -22,6 +23,7 @@ import { oversizedPictures } from './lib/pictures.mjs';
 import { snapshotInPage } from './lib/snapshot.mjs';
 import { fmt, markdownTable, spread, summarize } from './lib/stats.mjs';
 import { traceJourney } from './lib/trace.mjs';
+import { startCpuLoad } from './lib/cpu-load.mjs';
 
 const ALL = ['launch', 'splash', 'handover', 'open', 'back', 'search', 'scroll', 'memory', 'bytes', 'pictures'];
 const args = process.argv.slice(2);
@@ -35,6 +37,10 @@ for (const name of only) if (!ALL.includes(name)) throw new Error(`unknown figur
 const wants = (...names) => names.some((n) => only.has(n));
 const port = Number(option('port', '4300'));
 const THROTTLES = [1, 4];
+// quiet, and with --load also under a second process that loads the CPU
+const PHASES = args.includes('--load') ? ['quiet', 'loaded'] : ['quiet'];
+/** The raw data's key of a measurement in a phase (the quiet phase keeps the plain keys). */
+const rawKey = (name, phase) => (phase === 'quiet' ? name : `${name}@${phase}`);
 // the density of a mid-range phone of this size: pictures are checked against the pixels it draws
 const PHONE_DPR = Number(option('dpr', '2.625'));
 // the app runs with the simulated ad network answering at once and no interstitial to cover a page
@@ -102,46 +108,62 @@ try {
     }
   }
 
-  // ---- start, hand-over, open, back: the app and its floors, run after run ---------------------------------
-  const timing = wants('launch', 'splash', 'handover', 'open', 'back');
-  for (const throttle of timing ? THROTTLES : []) {
-    const raw = (results.raw[`journeys-${throttle}x`] = { app: [], splashFloor: [], gridFloor: [] });
-    for (let i = 0; i < runs; i++) {
-      log(`start → dashboard → page → back, CPU ${throttle}×, run ${i + 1}/${runs}`);
-      const openAndBack = wants('open', 'back');
-      raw.app.push(await appJourney(browser, { url: appUrl, throttle, dpr: 1, home, tile, splash, openAndBack }).catch((e) => ({ error: String(e) })));
-      if (wants('launch', 'splash')) raw.splashFloor.push(await splashFloor(browser, { base, throttle, dpr: 1 }).catch((e) => ({ error: String(e) })));
-      if (wants('handover', 'open', 'back')) raw.gridFloor.push(await gridFloor(browser, { base, throttle, dpr: 1, tile }).catch((e) => ({ error: String(e) })));
-    }
-  }
-
-  // ---- search, scroll ------------------------------------------------------------------------------------
-  if (wants('search') && searchServer) {
-    const searchDef = readDefinition(path.join(BENCH_DIR, '.work', 'search-app'));
-    const query = pickQuery(searchDef);
-    results.searchQuery = query;
-    for (const throttle of THROTTLES) {
-      const list = (results.raw[`search-${throttle}x`] = []);
+  /** The timing figures of one phase (quiet, or under load). */
+  const measurePhase = async (phase) => {
+    // ---- start, hand-over, open, back: the app and its floors, run after run ---------------------------------
+    const timing = wants('launch', 'splash', 'handover', 'open', 'back');
+    for (const throttle of timing ? THROTTLES : []) {
+      const raw = (results.raw[rawKey(`journeys-${throttle}x`, phase)] = { app: [], splashFloor: [], gridFloor: [] });
       for (let i = 0; i < runs; i++) {
-        log(`search "${query}", CPU ${throttle}×, run ${i + 1}/${runs}`);
-        const r = await searchRun(browser, { url: searchServer.url + APP_QUERY, throttle, dpr: 1, home, splash, query }).catch((e) => ({ error: String(e) }));
-        list.push(r);
-        if (r.skipped) {
-          log(`search skipped: ${r.skipped}`);
-          break;
+        log(`start → dashboard → page → back, CPU ${throttle}×, ${phase}, run ${i + 1}/${runs}`);
+        const openAndBack = wants('open', 'back');
+        raw.app.push(await appJourney(browser, { url: appUrl, throttle, dpr: 1, home, tile, splash, openAndBack }).catch((e) => ({ error: String(e) })));
+        if (wants('launch', 'splash')) raw.splashFloor.push(await splashFloor(browser, { base, throttle, dpr: 1 }).catch((e) => ({ error: String(e) })));
+        if (wants('handover', 'open', 'back')) raw.gridFloor.push(await gridFloor(browser, { base, throttle, dpr: 1, tile }).catch((e) => ({ error: String(e) })));
+      }
+    }
+
+    // ---- search, scroll ------------------------------------------------------------------------------------
+    if (wants('search') && searchServer) {
+      const searchDef = readDefinition(path.join(BENCH_DIR, '.work', 'search-app'));
+      const query = pickQuery(searchDef);
+      results.searchQuery = query;
+      for (const throttle of THROTTLES) {
+        const list = (results.raw[rawKey(`search-${throttle}x`, phase)] = []);
+        for (let i = 0; i < runs; i++) {
+          log(`search "${query}", CPU ${throttle}×, ${phase}, run ${i + 1}/${runs}`);
+          const r = await searchRun(browser, { url: searchServer.url + APP_QUERY, throttle, dpr: 1, home, splash, query }).catch((e) => ({ error: String(e) }));
+          list.push(r);
+          if (r.skipped) {
+            log(`search skipped: ${r.skipped}`);
+            break;
+          }
         }
       }
     }
-  }
-  if (wants('scroll')) {
-    for (const throttle of THROTTLES) {
-      const list = (results.raw[`scroll-${throttle}x`] = []);
-      for (let i = 0; i < runs; i++) {
-        log(`scroll, CPU ${throttle}×, run ${i + 1}/${runs}`);
-        const r = await scrollRun(browser, { url: appUrl, throttle, dpr: 1, home, splash }).catch((e) => ({ error: String(e) }));
-        list.push(r);
-        if (r.skipped) break;
+    if (wants('scroll')) {
+      for (const throttle of THROTTLES) {
+        const list = (results.raw[rawKey(`scroll-${throttle}x`, phase)] = []);
+        for (let i = 0; i < runs; i++) {
+          log(`scroll, CPU ${throttle}×, ${phase}, run ${i + 1}/${runs}`);
+          const r = await scrollRun(browser, { url: appUrl, throttle, dpr: 1, home, splash }).catch((e) => ({ error: String(e) }));
+          list.push(r);
+          if (r.skipped) break;
+        }
       }
+    }
+  };
+  for (const phase of PHASES) {
+    if (phase === 'quiet') {
+      await measurePhase(phase);
+      continue;
+    }
+    const load = startCpuLoad({ maxSeconds: 3600 });
+    log(`loading the CPU with ${load.threads} spinning threads`);
+    try {
+      await measurePhase(phase);
+    } finally {
+      load.stop();
     }
   }
 
@@ -185,66 +207,92 @@ const rows = [];
 const figure = (f) => {
   results.figures.push(f);
   const status = f.ok === undefined ? '' : f.ok ? 'ok' : 'MISS';
-  rows.push([f.name, f.cpu ?? '', f.app, f.floor ?? '—', f.ratio ?? '—', f.budget, status]);
+  rows.push([f.name, f.cpu ?? '', f.load ?? '', f.app, f.floor ?? '—', f.ratio ?? '—', f.budget, status]);
 };
 const values = (list, key) => (list ?? []).map((r) => r?.[key]);
 const errorsOf = (list) => (list ?? []).filter((r) => r?.error).map((r) => r.error);
 
-for (const throttle of THROTTLES) {
-  const raw = results.raw[`journeys-${throttle}x`];
-  if (!raw) continue;
-  const cpu = `${throttle}×`;
-  const pair = (name, key, floorList, floorKey, budget) => {
-    const a = summarize(values(raw.app, key));
-    const fl = summarize(values(floorList, floorKey));
-    const ratio = a && fl ? a.median / fl.median : undefined;
-    const ok = budget.ratio !== undefined ? (ratio === undefined ? undefined : ratio <= budget.ratio) : budget.ms !== undefined ? (a ? a.median <= budget.ms : undefined) : undefined;
-    figure({
-      name, cpu, summary: a, floorSummary: fl, ratioValue: ratio, ok: a ? ok : false,
-      app: a ? spread(a, 'ms') : `no value (${errorsOf(raw.app)[0] ?? 'not measured'})`.slice(0, 80),
-      floor: fl ? spread(fl, 'ms') : '—',
-      ratio: ratio === undefined ? '—' : fmt(ratio, 'x'),
-      budget: budget.text,
-    });
-  };
-  const slow = throttle > 1;
-  if (wants('launch')) pair('launch paint', 'launchPaint', raw.splashFloor, 'launchPaint', { ratio: 1.2, text: '≤ 1.2× floor' });
-  if (wants('splash')) pair('splash frame', 'splashFrame', raw.splashFloor, 'splashFrame', slow ? { ratio: 2, text: '≤ 2× floor' } : { text: '(budget at 4×)' });
-  for (const [name, key, f] of [['hand-over', 'handOver', 'handover'], ['open page', 'openPage', 'open'], ['back', 'back', 'back']]) {
-    if (wants(f)) pair(name, key, raw.gridFloor, key, slow ? { ms: 100, text: '≤ 100 ms' } : { ratio: 1.5, text: '≤ 1.5× floor' });
+/** Per-run ratios of the app's figure to its floor's, the two paired within a run. */
+function pairedRatios(appList, floorList, key, floorKey) {
+  const out = [];
+  for (let i = 0; i < Math.min(appList?.length ?? 0, floorList?.length ?? 0); i++) {
+    const a = appList[i]?.[key];
+    const f = floorList[i]?.[floorKey];
+    if (typeof a === 'number' && typeof f === 'number' && Number.isFinite(a) && Number.isFinite(f) && f > 0) out.push(a / f);
   }
+  return out;
 }
-for (const throttle of THROTTLES) {
-  const list = results.raw[`search-${throttle}x`];
-  if (!list) continue;
-  const skipped = list.find((r) => r?.skipped)?.skipped;
-  const keys = list.flatMap((r) => r?.keystrokes ?? []);
-  const s = summarize(keys.map((k) => k?.painted));
-  figure({
-    name: 'search keystroke', cpu: `${throttle}×`, summary: s, ok: skipped ? undefined : s ? s.max <= 200 : false,
-    app: skipped ? `skipped: ${skipped}` : s ? `${spread(s, 'ms')}, max ${fmt(s.max, 'ms')}` : `no value (${errorsOf(list)[0] ?? '?'})`.slice(0, 80),
-    budget: '≤ 200 ms (INP good)',
-  });
-}
-for (const throttle of THROTTLES) {
-  const list = results.raw[`scroll-${throttle}x`];
-  if (!list) continue;
-  const skipped = list.find((r) => r?.skipped)?.skipped;
-  const measured = list.filter((r) => r && !r.error && !r.skipped);
-  const p95 = summarize(values(measured, 'p95'));
-  const longest = summarize(values(measured, 'longestTask'));
-  const count = measured.reduce((a, r) => a + r.longTasks, 0);
-  const slow = throttle > 1;
-  figure({
-    name: 'scroll long tasks', cpu: `${throttle}×`, summary: longest, ok: skipped || !slow ? undefined : measured.length ? longest.max <= 50 : false,
-    app: skipped ? `skipped: ${skipped}` : measured.length ? `${count} in ${measured.length} runs, longest ${fmt(longest.max, 'ms')}` : `no value (${errorsOf(list)[0] ?? '?'})`.slice(0, 80),
-    budget: slow ? 'none > 50 ms' : '(budget at 4×)',
-  });
-  if (!skipped && measured.length) {
+
+// budgets: every timing figure as a ratio to its floor in the same run (at 4× unless said), search and
+// scroll absolute
+const JOURNEY_BUDGETS = {
+  'launch paint': { 4: 1.15 },
+  'splash frame': { 4: 1.5 },
+  'hand-over': { 1: 1.0, 4: 0.5 },
+  'open page': { 1: 1.0, 4: 1.25 },
+  back: { 1: 1.0, 4: 1.0 },
+};
+const SEARCH_BUDGET_MS = 100;
+
+for (const phase of PHASES) {
+  for (const throttle of THROTTLES) {
+    const raw = results.raw[rawKey(`journeys-${throttle}x`, phase)];
+    if (!raw) continue;
+    const cpu = `${throttle}×`;
+    const pair = (name, key, floorList, floorKey) => {
+      const a = summarize(values(raw.app, key));
+      const fl = summarize(values(floorList, floorKey));
+      const r = summarize(pairedRatios(raw.app, floorList, key, floorKey));
+      const limit = JOURNEY_BUDGETS[name]?.[throttle];
+      figure({
+        name, cpu, load: phase, summary: a, floorSummary: fl, ratioSummary: r, ratioValue: r?.median,
+        ok: limit === undefined ? undefined : r ? r.median <= limit : false,
+        app: a ? spread(a, 'ms') : `no value (${errorsOf(raw.app)[0] ?? 'not measured'})`.slice(0, 80),
+        floor: fl ? spread(fl, 'ms') : '—',
+        ratio: r ? spread(r, 'x') : '—',
+        budget: limit === undefined ? '(budget at 4×)' : `≤ ${limit}× floor`,
+      });
+    };
+    if (wants('launch')) pair('launch paint', 'launchPaint', raw.splashFloor, 'launchPaint');
+    if (wants('splash')) pair('splash frame', 'splashFrame', raw.splashFloor, 'splashFrame');
+    for (const [name, key, f] of [['hand-over', 'handOver', 'handover'], ['open page', 'openPage', 'open'], ['back', 'back', 'back']]) {
+      if (wants(f)) pair(name, key, raw.gridFloor, key);
+    }
+  }
+  for (const throttle of THROTTLES) {
+    const list = results.raw[rawKey(`search-${throttle}x`, phase)];
+    if (!list) continue;
+    const skipped = list.find((r) => r?.skipped)?.skipped;
+    const keys = list.flatMap((r) => r?.keystrokes ?? []);
+    const s = summarize(keys.map((k) => k?.painted));
+    const slow = throttle > 1;
     figure({
-      name: 'scroll frame p95', cpu: `${throttle}×`, summary: p95, ok: slow ? p95.median <= 1000 / 60 + 0.5 : undefined,
-      app: spread(p95, 'ms'), budget: slow ? '≤ 16.7 ms' : '(budget at 4×)',
+      name: 'search keystroke', cpu: `${throttle}×`, load: phase, summary: s,
+      ok: skipped || !slow ? undefined : s ? s.max <= SEARCH_BUDGET_MS : false,
+      app: skipped ? `skipped: ${skipped}` : s ? `${spread(s, 'ms')}, max ${fmt(s.max, 'ms')}` : `no value (${errorsOf(list)[0] ?? '?'})`.slice(0, 80),
+      budget: slow ? `worst ≤ ${SEARCH_BUDGET_MS} ms` : '(budget at 4×)',
     });
+  }
+  for (const throttle of THROTTLES) {
+    const list = results.raw[rawKey(`scroll-${throttle}x`, phase)];
+    if (!list) continue;
+    const skipped = list.find((r) => r?.skipped)?.skipped;
+    const measured = list.filter((r) => r && !r.error && !r.skipped);
+    const p95 = summarize(values(measured, 'p95'));
+    const longest = summarize(values(measured, 'longestTask'));
+    const count = measured.reduce((a, r) => a + r.longTasks, 0);
+    const slow = throttle > 1;
+    figure({
+      name: 'scroll long tasks', cpu: `${throttle}×`, load: phase, summary: longest, ok: skipped || !slow ? undefined : measured.length ? longest.max <= 50 : false,
+      app: skipped ? `skipped: ${skipped}` : measured.length ? `${count} in ${measured.length} runs, longest ${fmt(longest.max, 'ms')}` : `no value (${errorsOf(list)[0] ?? '?'})`.slice(0, 80),
+      budget: slow ? 'none > 50 ms' : '(budget at 4×)',
+    });
+    if (!skipped && measured.length) {
+      figure({
+        name: 'scroll frame p95', cpu: `${throttle}×`, load: phase, summary: p95, ok: slow ? p95.median <= 1000 / 60 + 0.5 : undefined,
+        app: spread(p95, 'ms'), budget: slow ? '≤ 16.7 ms' : '(budget at 4×)',
+      });
+    }
   }
 }
 if (results.raw.memory) {
@@ -255,16 +303,16 @@ if (results.raw.memory) {
   const docs = ok[0] ? `, documents ${ok[0].start.documents}→${ok[0].end.documents}` : '';
   const warm = summarize(ok.map((r) => (r.warmGrowth ?? NaN) * 100));
   figure({
-    name: 'memory after 40 pages', cpu: '1×', summary: growth, ok: growth ? growth.median <= 10 : false,
+    name: 'memory after 40 pages', cpu: '1×', summary: growth, ok: undefined,
     app: growth ? `${spread(growth, '%')} (${fmt(startMb.median, 'MB')} → ${fmt(endMb.median, 'MB')}${docs})` : `no value (${errorsOf(results.raw.memory)[0] ?? '?'})`.slice(0, 100),
-    budget: '≤ +10 %',
+    budget: '— (V8 compiling hot paths)',
   });
   if (warm) figure({ name: 'memory, pages 2–40', cpu: '1×', summary: warm, app: `${spread(warm, '%')} (after the first page → after the 40th)`, budget: '—' });
   const again = summarize(ok.map((r) => (r.secondRoundGrowth ?? NaN) * 100));
   if (again) {
     figure({
-      name: 'memory, 40 pages again', cpu: '1×', summary: again, ok: again.median <= 10,
-      app: `${spread(again, '%')} (after the 40 pages → after the same 40 once more)`, budget: '≤ +10 %',
+      name: 'memory, 40 pages again', cpu: '1×', summary: again, ok: again.median <= 2,
+      app: `${spread(again, '%')} (after the 40 pages → after the same 40 once more)`, budget: '≤ +2 %',
     });
   }
 }
@@ -272,14 +320,14 @@ const bytes = results.raw.bytes;
 if (bytes && wants('bytes')) {
   const kb = (n) => n / 1024;
   figure({
-    name: 'JS before first frame', ok: kb(bytes.firstFrame.js.gzip) <= 170,
-    app: `${fmt(kb(bytes.firstFrame.js.gzip), 'KB')} gzip (${fmt(kb(bytes.firstFrame.js.raw), 'KB')} min)`, budget: '≤ 170 KB gzip',
+    name: 'JS before first frame', ok: kb(bytes.firstFrame.js.gzip) <= 110,
+    app: `${fmt(kb(bytes.firstFrame.js.gzip), 'KB')} gzip (${fmt(kb(bytes.firstFrame.js.raw), 'KB')} min)`, budget: '≤ 110 KB gzip',
   });
   figure({ name: 'CSS before first frame', app: `${fmt(kb(bytes.firstFrame.css.gzip), 'KB')} gzip (${fmt(kb(bytes.firstFrame.css.raw), 'KB')} min)`, budget: '—' });
   figure({
-    name: 'JS / CSS in total',
+    name: 'JS / CSS in total', ok: kb(bytes.total.js.gzip) <= 200,
     app: `${fmt(kb(bytes.total.js.gzip), 'KB')} / ${fmt(kb(bytes.total.css.gzip), 'KB')} gzip (${fmt(kb(bytes.total.js.raw), 'KB')} / ${fmt(kb(bytes.total.css.raw), 'KB')} min)`,
-    budget: '—',
+    budget: 'JS ≤ 200 KB gzip',
   });
   figure({
     name: 'fonts shipped', ok: bytes.fonts.notWoff2.length === 0,
@@ -298,7 +346,7 @@ if (results.raw.pictures) {
   });
 }
 
-const table = markdownTable(['Figure', 'CPU', 'App: median (p25–p75)', 'Floor: median (p25–p75)', 'Ratio', 'Budget', ''], rows);
+const table = markdownTable(['Figure', 'CPU', 'Load', 'App: median (p25–p75)', 'Floor: median (p25–p75)', 'Ratio per run: median (p25–p75)', 'Budget', ''], rows);
 results.table = table;
 results.seconds = Math.round((Date.now() - began) / 1000);
 writeFileSync(path.join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2) + '\n');
