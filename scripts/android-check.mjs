@@ -10,6 +10,7 @@
 // Ends with "N passed, N failed" and exits non-zero on any failure. The synced sample project stays in
 // <out>/android for the Android-shell browser test.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync, cpSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { copyCommittedProject, makeAndroid } from './android.mjs';
 import { androidStringValue, TEST_ADMOB_APP_ID } from './android/android-project.mjs';
@@ -128,6 +129,19 @@ try {
   copyCommittedProject(sampleProject);
   makeAndroid({ build: false, androidDir: sampleProject, webDir, env: { ...process.env, PELMORA_APP_DIR: '', PELMORA_APP: 'sweets', PELMORA_ADMOB_APP_ID: '' } });
   checkProject('sample app', sampleProject, sample, { compareAssets: true });
+  // the committed project is what a sync of the sample app leaves: nothing generated drifts unnoticed
+  const tracked = execFileSync('git', ['ls-files', 'android'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean);
+  const stale = tracked.filter((f) => {
+    const synced = path.join(sampleProject, path.relative('android', f));
+    if (!existsSync(synced)) return true;
+    const committed = readFileSync(path.join(root, f));
+    if (readFileSync(synced).equals(committed)) return false;
+    // the sync writes paths to the packages relative to each file's folder, which differs in the copy
+    const fromCopy = `${path.relative(path.dirname(synced), root)}/`;
+    const fromProject = `${path.relative(path.dirname(path.join(root, f)), root)}/`;
+    return read(synced).split(fromCopy).join(fromProject) !== committed.toString('utf8');
+  });
+  check('the committed android/ is what a sync of the sample app makes', stale.length === 0, `differ: ${stale.join(', ')} (run "npm run android" and commit)`);
 } catch (error) {
   check('the Android project is made', false, error instanceof Error ? error.message : String(error));
 }
