@@ -316,6 +316,16 @@ if (results.raw.memory) {
     });
   }
 }
+const firstJourney = results.raw['journeys-1x']?.app?.find((r) => r?.fonts);
+if (firstJourney && wants('launch', 'handover')) {
+  const { files, loaded, undrawn } = firstJourney.fonts;
+  figure({
+    // faces the start warms for other pages (drawer, About) show here too: a hint, not a verdict
+    name: 'fonts loaded by the app', ok: undefined,
+    app: `${files.length} files, ${loaded.length} faces${undrawn.length ? `; not drawn on the dashboard: ${undrawn.join(', ')}` : ''}`.slice(0, 160),
+    budget: 'only the faces it draws (named here: those the dashboard does not draw)',
+  });
+}
 const bytes = results.raw.bytes;
 if (bytes && wants('bytes')) {
   const kb = (n) => n / 1024;

@@ -1,4 +1,4 @@
-/* global window, document, history */
+/* global window, document, history, Node, getComputedStyle */
 // One run of each measured path, in a fresh context: the app's own start → splash → dashboard → page →
 // back, the same on the static floor pages, search, scroll and the heap over every page.
 import { openPage, sleep, waitInPage } from './browser.mjs';
@@ -67,6 +67,7 @@ export async function appJourney(browser, { url, throttle, dpr, home, tile, spla
       if (launch.splashRemoved !== undefined) r.timerToSplashRemoved = launch.splashRemoved - start.t;
       if (shown) r.timerToHomeShown = shown.frame - start.t;
     }
+    r.fonts = await page.evaluate(fontsLoadedAndDrawn);
     if (!openAndBack || !tile.contentPath) return r;
 
     const before = (await page.evaluate(clock)).now;
@@ -96,6 +97,24 @@ export async function appJourney(browser, { url, throttle, dpr, home, tile, spla
   } finally {
     await close();
   }
+}
+
+/**
+ * The font faces the document loaded, and those of them that no text on screen is drawn in (family,
+ * weight and slant of every element with text of its own, the first family of its list).
+ */
+function fontsLoadedAndDrawn() {
+  const key = (family, weight, style) => `${family.replace(/["']/g, '').trim().toLowerCase()} ${weight} ${style === 'normal' ? 'normal' : 'italic'}`;
+  const loaded = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => key(f.family, f.weight, f.style));
+  const drawn = new Set();
+  for (const el of document.querySelectorAll('body *')) {
+    if (![...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim())) continue;
+    const cs = getComputedStyle(el);
+    if (cs.visibility === 'hidden' || cs.display === 'none') continue;
+    drawn.add(key(cs.fontFamily.split(',')[0], cs.fontWeight, cs.fontStyle));
+  }
+  const files = performance.getEntriesByType('resource').filter((e) => /\.woff2?(\?|$)/.test(e.name)).map((e) => e.name.split('/').pop());
+  return { files, loaded: [...new Set(loaded)], undrawn: [...new Set(loaded)].filter((k) => !drawn.has(k)) };
 }
 
 /** The static splash picture: launch paint and splash frame floors. */
