@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// npm run bench [-- --runs N] [--only figure,figure] [--no-build] [--port N] [--trace] [--load]
+// npm run bench [-- --runs N] [--only figure,figure] [--no-build] [--port N] [--trace] [--load] [--app DIR]
 // (--trace: one more run at CPU 4× under the DevTools trace and profiler, and a heap census of the memory run;
-//  --load: the timing figures once more with a second process loading half the cores)
+//  --load: the timing figures once more with a second process loading half the cores;
+//  --app: another app than the sample, for example the tests' second app, e2e/apps/field-notes, made by
+//  `node e2e/apps/make-second-app.mjs`; its results go to bench/results-<folder name>.json)
 //
 // A benchmark, not a test: builds the production bundle of the sample app, serves it on 127.0.0.1 with
 // static floor pages (the least a browser can do for the same picture), drives the OS's Chromium at a
@@ -50,7 +52,8 @@ const began = Date.now();
 const log = (...m) => console.log(`[${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s]`, ...m);
 
 // ---- build and serve ------------------------------------------------------------------------------------
-const appDir = sampleAppDir();
+const appDir = option('app') ? path.resolve(option('app')) : sampleAppDir();
+const RESULTS_FILE = option('app') ? `results-${path.basename(appDir)}.json` : 'results.json';
 const definition = readDefinition(appDir);
 const { tiles } = dashboardTiles(definition);
 const tile = tiles.find((t) => t.contentPath);
@@ -60,7 +63,7 @@ const splash = definition.splash;
 
 const outDir = path.join(DIST_DIR, 'app');
 if (!args.includes('--no-build')) {
-  log('building the sample app…');
+  log(`building ${path.relative(process.cwd(), appDir)}…`);
   await buildApp('app', appDir);
 }
 let searchOut;
@@ -359,9 +362,9 @@ if (results.raw.pictures) {
 const table = markdownTable(['Figure', 'CPU', 'Load', 'App: median (p25–p75)', 'Floor: median (p25–p75)', 'Ratio per run: median (p25–p75)', 'Budget', ''], rows);
 results.table = table;
 results.seconds = Math.round((Date.now() - began) / 1000);
-writeFileSync(path.join(BENCH_DIR, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+writeFileSync(path.join(BENCH_DIR, RESULTS_FILE), JSON.stringify(results, null, 2) + '\n');
 console.log(`\n${table}\n`);
 console.log(
   `${runs} runs per figure, fresh context each, 412 × 915, touch; ${results.machine.model} × ${results.machine.cpus}, Chromium ${results.machine.browser}. ` +
-    `Absolute times vary by machine; the ratios to the floors are what count. Full data: bench/results.json (${results.seconds} s).`,
+    `Absolute times vary by machine; the ratios to the floors are what count. Full data: bench/${RESULTS_FILE} (${results.seconds} s).`,
 );
