@@ -50,8 +50,6 @@ async function step(name, command, args, env) {
 }
 
 mkdirSync('test-results', { recursive: true });
-// the config loader's notice about a future default is not about this project's tests
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const chromium = findChromium({ install: true });
 process.env.CHROMIUM_PATH = chromium;
 console.log(`Chromium: ${chromium}`);
