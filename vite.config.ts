@@ -46,8 +46,9 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
-      // a development build (npm start) carries React's development bundle, about 1 MB, and is never shipped
-      ...(mode === 'production' ? {} : { chunkSizeWarningLimit: 1500 }),
+      // the app chunk (React, the toolkit's menu, the runtime) is about 620 kB minified, loaded after the
+      // splash is drawn; its weight is the benchmark's to watch ("bytes"), so warn only well past that size
+      chunkSizeWarningLimit: 800,
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
