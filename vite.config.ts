@@ -20,11 +20,11 @@ const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/;
 // The development server's port (PORT, default 5173): fixed, since the app is pointed at its address.
 const devPort = Number(process.env.PORT ?? 5173);
 
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ command, mode, isPreview }) => {
   // PELMORA_EVENT_SERVICE_ORIGIN / PELMORA_CRASH_REPORT_ORIGIN=http://127.0.0.1:<port>: a development or
   // test build talks to the local services (scripts/event-service.mjs) there; refused for any other
   // origin and in production. The development server has them at its own address.
-  const devOrigin = command === 'serve' ? `http://127.0.0.1:${devPort}` : undefined;
+  const devOrigin = command === 'serve' && !isPreview && mode !== 'production' ? `http://127.0.0.1:${devPort}` : undefined;
   const eventServiceOrigin = eventServiceOriginSetting(process.env.PELMORA_EVENT_SERVICE_ORIGIN || devOrigin, mode);
   const crashReportOrigin = crashReportOriginSetting(process.env.PELMORA_CRASH_REPORT_ORIGIN || devOrigin, mode);
   return {
