@@ -1,10 +1,11 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { appAssets } from './scripts/app-assets-plugin';
-import { pelmoraDefinition } from './scripts/definition-plugin';
-import { eventServiceOriginSetting } from './scripts/event-service-setting';
-import { injectWebBridge } from './src/web/bridge/inject-bridge';
+import { appAssets } from './scripts/app-assets-plugin.ts';
+import { pelmoraDefinition } from './scripts/definition-plugin.ts';
+import { crashReportOriginSetting, eventServiceOriginSetting } from './scripts/event-service-setting.ts';
+import { localServices } from './scripts/local-services-plugin.ts';
+import { injectWebBridge } from './src/web/bridge/inject-bridge.ts';
 
 // The app to build: PELMORA_APP names a folder of apps/ (default: the sample app); PELMORA_APP_DIR
 // gives any folder (the fixture apps of the end-to-end tests).
@@ -16,32 +17,45 @@ const appDir = process.env.PELMORA_APP_DIR
 // bundled whether the app uses it or not.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/;
 
-export default defineConfig(({ mode }) => {
-  // PELMORA_EVENT_SERVICE_ORIGIN=http://127.0.0.1:<port>: a development or test build talks to the local
-  // event service (scripts/event-service.mjs) there; refused for any other origin and in production.
-  const eventServiceOrigin = eventServiceOriginSetting(process.env.PELMORA_EVENT_SERVICE_ORIGIN, mode);
+// The development server's port (PORT, default 5173): fixed, since the app is pointed at its address.
+const devPort = Number(process.env.PORT ?? 5173);
+
+export default defineConfig(({ command, mode, isPreview }) => {
+  // PELMORA_EVENT_SERVICE_ORIGIN / PELMORA_CRASH_REPORT_ORIGIN=http://127.0.0.1:<port>: a development or
+  // test build talks to the local services (scripts/event-service.mjs) there; refused for any other
+  // origin and in production. The development server has them at its own address.
+  const devOrigin = command === 'serve' && !isPreview && mode !== 'production' ? `http://127.0.0.1:${devPort}` : undefined;
+  const eventServiceOrigin = eventServiceOriginSetting(process.env.PELMORA_EVENT_SERVICE_ORIGIN || devOrigin, mode);
+  const crashReportOrigin = crashReportOriginSetting(process.env.PELMORA_CRASH_REPORT_ORIGIN || devOrigin, mode);
   return {
     base: './',
-    define: { __PELMORA_EVENT_SERVICE_ORIGIN__: JSON.stringify(eventServiceOrigin ?? null) },
+    define: {
+      __PELMORA_EVENT_SERVICE_ORIGIN__: JSON.stringify(eventServiceOrigin ?? null),
+      __PELMORA_CRASH_REPORT_ORIGIN__: JSON.stringify(crashReportOrigin ?? null),
+    },
     plugins: [
       react(),
       pelmoraDefinition({ appDir }),
       appAssets({
         appDir,
         transformContentHtml: injectWebBridge,
-        extraConnectSources: eventServiceOrigin ? [eventServiceOrigin] : [],
+        extraConnectSources: [...new Set([eventServiceOrigin, crashReportOrigin].filter((o) => o !== undefined))],
       }),
+      localServices(),
     ],
     build: {
       target: 'es2022',
       sourcemap: true,
+      // the app chunk (React, the toolkit's menu, the runtime) is about 620 kB minified, loaded after the
+      // splash is drawn; its weight is the benchmark's to watch ("bytes"), so warn only well past that size
+      chunkSizeWarningLimit: 800,
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
         },
       },
     },
-    server: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1', port: devPort, strictPort: true },
     preview: { host: '127.0.0.1' },
   };
 });

@@ -8,11 +8,11 @@ import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { DOCUMENT_HEADERS, isDocumentPath } from './local-request-guard.mjs';
-import { splashViewHtml, splashViewOf, type SplashView } from '../src/app/splash/splash-markup';
+import { splashViewHtml, splashViewOf, type SplashView } from '../src/app/splash/splash-markup.ts';
 import type { DefinitionJson } from '../src/core/definition/definition-json';
-import { argbToCss, parseArgb } from '../src/core/theme/color';
-import { escapeHtml } from '../src/core/ui/escape-html';
-import { toolkitTexts } from '../src/core/ui/toolkit-texts';
+import { argbToCss, parseArgb } from '../src/core/theme/color.ts';
+import { escapeHtml } from '../src/core/ui/escape-html.ts';
+import { toolkitTexts } from '../src/core/ui/toolkit-texts.ts';
 
 export interface AppAssetsOptions {
   appDir: string;

@@ -6,10 +6,10 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { assetReferences } from '../src/core/definition/asset-references';
-import { definitionWarnings } from '../src/core/definition/definition-warnings';
-import { formatProblem, type DefinitionProblem } from '../src/core/definition/schema';
-import { validateDefinition } from '../src/core/definition/validate-definition';
+import { assetReferences } from '../src/core/definition/asset-references.ts';
+import { definitionWarnings } from '../src/core/definition/definition-warnings.ts';
+import { formatProblem, type DefinitionProblem } from '../src/core/definition/schema.ts';
+import { validateDefinition } from '../src/core/definition/validate-definition.ts';
 
 export const VIRTUAL_DEFINITION_ID = 'virtual:pelmora-definition';
 const RESOLVED_ID = `\0${VIRTUAL_DEFINITION_ID}`;

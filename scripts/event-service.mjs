@@ -6,14 +6,21 @@
 //   GET  /v3/event/?_v&a&n&e&t&_s checks the signature against the app's signing key and records the
 //                                 report (200 when it is right, 403 when it is not)
 //   POST /_local/analytics        one call of the web analytics agent (JSON), kept in the log
+//   POST /_local/crash            one envelope of the crash client (a development or test build built
+//                                 with PELMORA_CRASH_REPORT_ORIGIN sends its envelopes here), kept in
+//                                 the log with each report's release, tags, breadcrumbs and exception
+//   GET  /gamification_*          with the promotion responder given, its answers, kept in the log
+//   GET  /_local/                 the telemetry inspector: everything above, live, newest first
 //   GET  /_local/log              the readable log (text); /_local/records: the same as JSON
+//                                 (?after=<seq>: only the records after that one)
 //
 // Every request must name a loopback host (Host: 127.0.0.1, localhost or [::1], any port), so a page
 // of a rebound DNS name cannot reach it; the /_local/ paths refuse requests of pages of other sites;
 // an impression report is refused when its time "t" is more than 10 minutes from now or its signature
 // was seen before (a replay). What goes to the terminal has its control characters escaped.
-//   GET  /_local/reply            the current ping reply; PUT it (Content-Type: application/json) to
-//                                 change it, e.g. curl -X PUT -H 'Content-Type: application/json'
+//   GET  /_local/reply            the current ping reply; PUT it (Content-Type: application/json, from
+//                                 a script or the inspector's own page) to change it, e.g.
+//                                 curl -X PUT -H 'Content-Type: application/json'
 //                                 -d '{"splashDelayMin":0,"splashDelayMax":0}' http://127.0.0.1:4173/_local/reply
 //
 // The reply may also come from a JSON file read at every ping: --reply <file> here, or
@@ -30,10 +37,27 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseEnvelope, summariseEnvelope } from './crash-envelope.mjs';
 import { isCrossSiteRequest, isLoopbackHost, isWellFormedTarget, loopbackOriginOf, terminalSafe } from './local-request-guard.mjs';
 
 const HOST = '127.0.0.1';
 const MAX_BODY = 64 * 1024;
+/** Crash envelopes carry the breadcrumbs and the stack: larger than an analytics record. */
+const MAX_ENVELOPE = 1024 * 1024;
+const INSPECTOR_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'inspector');
+const INSPECTOR_FILES = {
+  '/_local/': ['index.html', 'text/html; charset=utf-8'],
+  '/_local/inspector.js': ['inspector.js', 'text/javascript; charset=utf-8'],
+  '/_local/inspector.css': ['inspector.css', 'text/css; charset=utf-8'],
+};
+/** The inspector's page: its own files only, framed by no one. */
+const INSPECTOR_HEADERS = {
+  'Content-Security-Policy':
+    "default-src 'none'; script-src 'self'; style-src 'self'; connect-src 'self'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+};
 /** How far an impression report's time may be from the service's clock. */
 const REPORT_WINDOW_MS = 10 * 60 * 1000;
 const SEEN_SIGNATURES = 10_000;
@@ -77,20 +101,24 @@ function sameText(a, b) {
 const clock = () => new Date().toISOString().slice(11, 23);
 const short = (appKey) => (appKey ? `${appKey.slice(0, 8)}…` : '(no app key)');
 
-function readBody(req) {
+function readBuffer(req, limit = MAX_BODY) {
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks = [];
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         reject(new Error('body too large'));
         req.destroy();
       } else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+async function readBody(req) {
+  return (await readBuffer(req)).toString('utf8');
 }
 
 function send(res, status, body, headers = {}) {
@@ -118,8 +146,16 @@ function loopbackCors(req) {
  * The service's state and request handler. `handle(req, res)` answers the service's paths and returns
  * false for anything else, so it can sit in front of the app server.
  */
-export function createEventService({ apps = [], reply = {}, replyFile, print = (line) => console.log(line), now = () => Date.now() } = {}) {
+export function createEventService({
+  apps = [],
+  reply = {},
+  replyFile,
+  print = (line) => console.log(line),
+  now = () => Date.now(),
+  promotion,
+} = {}) {
   let current = reply;
+  let seq = 0;
   const records = [];
   const lines = [];
   const keys = new Map(apps.map((app) => [app.appKey, app]));
@@ -132,7 +168,7 @@ export function createEventService({ apps = [], reply = {}, replyFile, print = (
     print(`[event-service] ${text}`);
   };
   const record = (entry) => {
-    records.push({ time: Date.now(), ...entry });
+    records.push({ seq: ++seq, time: Date.now(), ...entry });
     if (records.length > 5000) records.shift();
   };
 
@@ -151,7 +187,7 @@ export function createEventService({ apps = [], reply = {}, replyFile, print = (
     const get = (name) => url.searchParams.get(name);
     const body = currentReply();
     const known = keys.has(get('a')) ? '' : ' (unknown app key)';
-    record({ kind: 'ping', query });
+    record({ kind: 'ping', query, reply: body });
     log(`ping      app ${short(get('a'))}${known} launch=${get('l')} foreground=${get('f')} -> ${JSON.stringify(body)}`);
     send(res, 200, body, OPEN);
   }
@@ -202,10 +238,50 @@ export function createEventService({ apps = [], reply = {}, replyFile, print = (
     send(res, 200, {}, cors);
   }
 
+  async function crash(req, res) {
+    const cors = loopbackCors(req);
+    // the crash client sends its envelopes as text (no preflight); nothing else is taken
+    if (!/^(text\/plain|application\/x-sentry-envelope)\b/.test(req.headers['content-type'] ?? '')) {
+      send(res, 415, { error: 'expected a crash envelope (Content-Type: text/plain or application/x-sentry-envelope)' }, cors);
+      return;
+    }
+    let reports;
+    try {
+      reports = summariseEnvelope(parseEnvelope(await readBuffer(req, MAX_ENVELOPE)));
+    } catch (error) {
+      send(res, 400, { error: `expected a crash envelope (${error.message})` }, cors);
+      return;
+    }
+    for (const report of reports) {
+      record(report);
+      if (report.kind === 'crash') {
+        const exception = report.exception ? `${report.exception.type ?? 'Error'}: ${report.exception.value ?? ''}` : report.message ?? '(no exception)';
+        log(`crash     ${report.release ?? '(no release)'} ${exception} (${report.breadcrumbs.length} breadcrumbs)`);
+      } else log(`crash     ${report.release ?? '(no release)'} ${report.itemType}${report.status ? ` ${report.status}` : ''}`);
+    }
+    send(res, 200, {}, cors);
+  }
+
+  async function promotionRequest(req, res) {
+    const answer = await promotion.reply(req);
+    const url = new URL(`http://local${req.url ?? '/'}`);
+    const headers = Object.fromEntries(['packageName', 'projectId', 'uuid'].map((name) => [name, req.headers[name.toLowerCase()] ?? null]));
+    record({ kind: 'promotion', method: req.method, path: url.pathname + url.search, headers, status: answer.status, body: answer.body });
+    log(`promotion ${req.method} ${url.pathname} -> ${answer.status}`);
+    promotion.send(req, res, answer);
+  }
+
   async function setReply(req, res) {
-    // only from a person or a script: a page in a browser always sends an Origin header
-    if (req.headers.origin !== undefined || !/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
-      send(res, 403, { error: 'PUT a JSON body with Content-Type: application/json, not from a web page' });
+    // from a person, a script or the inspector's own page: a page of another origin would first have to
+    // ask (a JSON body), and is never answered
+    const origin = req.headers.origin;
+    const sameOrigin = origin === undefined || origin === `http://${req.headers.host}`;
+    if (!sameOrigin || !/^application\/json\b/.test(req.headers['content-type'] ?? '')) {
+      send(res, 403, { error: 'PUT a JSON body with Content-Type: application/json, from a script or the inspector' });
+      return;
+    }
+    if (replyFile) {
+      send(res, 409, { error: `the reply comes from the file ${replyFile}; edit that file` });
       return;
     }
     try {
@@ -227,8 +303,9 @@ export function createEventService({ apps = [], reply = {}, replyFile, print = (
     } catch {
       return false;
     }
-    const isServicePath = url.pathname.startsWith('/v3/') || url.pathname.startsWith('/_local/');
-    if (!isServicePath) return false;
+    const isPromotion = promotion !== undefined && url.pathname.startsWith('/gamification_');
+    const isServicePath = url.pathname.startsWith('/v3/') || url.pathname.startsWith('/_local/') || url.pathname === '/_local';
+    if (!isServicePath && !isPromotion) return false;
     if (!isLoopbackHost(req.headers.host)) {
       send(res, 421, 'Not a loopback host name');
       return true;
@@ -237,7 +314,22 @@ export function createEventService({ apps = [], reply = {}, replyFile, print = (
       send(res, 403, { error: 'not from a page of another site' });
       return true;
     }
+    if (isPromotion) {
+      await promotionRequest(req, res);
+      return true;
+    }
     const route = `${req.method} ${url.pathname}`;
+    if (url.pathname === '/_local') {
+      res.writeHead(308, { Location: '/_local/' }).end();
+      return true;
+    }
+    if ((req.method === 'GET' || req.method === 'HEAD') && INSPECTOR_FILES[url.pathname]) {
+      const [file, type] = INSPECTOR_FILES[url.pathname];
+      const body = readFileSync(path.join(INSPECTOR_DIR, file));
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff', ...INSPECTOR_HEADERS });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return true;
+    }
     switch (route) {
       case 'GET /v3/ping/':
         ping(url, res);
@@ -252,14 +344,23 @@ export function createEventService({ apps = [], reply = {}, replyFile, print = (
       case 'POST /_local/analytics':
         await analytics(req, res);
         return true;
+      case 'OPTIONS /_local/crash':
+        res.writeHead(204, { ...loopbackCors(req), 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': 'Content-Type' });
+        res.end();
+        return true;
+      case 'POST /_local/crash':
+        await crash(req, res);
+        return true;
       case 'GET /_local/log':
         send(res, 200, lines.join('\n') + '\n');
         return true;
-      case 'GET /_local/records':
-        send(res, 200, records);
+      case 'GET /_local/records': {
+        const after = Number(url.searchParams.get('after') ?? 0);
+        send(res, 200, Number.isFinite(after) && after > 0 ? records.filter((r) => r.seq > after) : records);
         return true;
+      }
       case 'GET /_local/reply':
-        send(res, 200, currentReply());
+        send(res, 200, currentReply(), replyFile ? { 'X-Reply-File': path.basename(replyFile) } : {});
         return true;
       case 'PUT /_local/reply':
         await setReply(req, res);

@@ -113,7 +113,7 @@ describe('the local event service', () => {
   });
 
   it('refuses its admin paths to pages of other sites and to rebound host names', async () => {
-    for (const target of ['/_local/log', '/_local/records', '/_local/reply']) {
+    for (const target of ['/_local/log', '/_local/records', '/_local/reply', '/_local/']) {
       expect((await request(local.url, target, { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status, target).toBe(403);
       expect((await request(local.url, target, { headers: { Origin: 'https://evil.example' } })).status, target).toBe(403);
       expect((await request(local.url, target, { headers: { Host: 'rebound.example.com:4174' } })).status, target).toBe(421);

@@ -17,18 +17,35 @@ function loadResponder() {
   return responder;
 }
 
-/** A request handler for scripts/serve-app.mjs: true when it answered. */
-export async function handlePromotionRequest(req, res) {
+/** Whether a request is the promotion service's. */
+export function isPromotionRequest(req) {
   // a path of its own, even one that starts with "//" (which would read as a host)
+  return new URL(`http://x${req.url ?? '/'}`).pathname.startsWith('/gamification_');
+}
+
+/** The responder's answer ({ status, headers, body }) to a promotion request. */
+export async function promotionReply(req) {
   const url = new URL(`http://x${req.url ?? '/'}`);
-  if (!url.pathname.startsWith('/gamification_')) return false;
   const respond = await loadResponder();
   const header = (name) => {
     const value = req.headers[name.toLowerCase()];
     return Array.isArray(value) ? value[0] : value;
   };
-  const reply = respond(url.pathname + url.search, header);
+  return respond(url.pathname + url.search, header);
+}
+
+/** Sends a promotion reply. */
+export function sendPromotionReply(req, res, reply) {
   res.writeHead(reply.status, { ...reply.headers, 'Cache-Control': 'no-store' });
   res.end(req.method === 'HEAD' ? undefined : reply.body);
+}
+
+/** A request handler for scripts/serve-app.mjs: true when it answered. */
+export async function handlePromotionRequest(req, res) {
+  if (!isPromotionRequest(req)) return false;
+  sendPromotionReply(req, res, await promotionReply(req));
   return true;
 }
+
+/** The responder as the local event service takes it (it keeps each request and its answer). */
+export const promotionResponder = Object.freeze({ reply: promotionReply, send: sendPromotionReply });

@@ -50,8 +50,6 @@ async function step(name, command, args, env) {
 }
 
 mkdirSync('test-results', { recursive: true });
-// the config loader's notice about a future default is not about this project's tests
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
 const chromium = findChromium({ install: true });
 process.env.CHROMIUM_PATH = chromium;
 console.log(`Chromium: ${chromium}`);
@@ -91,9 +89,21 @@ if (existsSync(fixturesDir)) {
     }
   }
 }
+// a development build of the sample app pointed at local services of its own (as `npm start` has it),
+// on the port after the others: the telemetry inspector's tests drive it
+let port = Number(process.env.PELMORA_TEST_PORT ?? 4173);
+const localOrigin = `http://127.0.0.1:${port + builds.length}`;
+builds.push({
+  name: 'local-services',
+  env: { PELMORA_EVENT_SERVICE_ORIGIN: localOrigin, PELMORA_CRASH_REPORT_ORIGIN: localOrigin },
+  outDir: 'test-results/dist-local-services',
+  mode: 'development',
+  ownServices: true,
+});
 let built = true;
 for (const b of builds) {
-  const ok = await step(`build ${b.name}`, bin('vite'), ['build', '--logLevel', 'warn', '--outDir', b.outDir, '--emptyOutDir'], b.env);
+  const mode = b.mode ? ['--mode', b.mode] : [];
+  const ok = await step(`build ${b.name}`, bin('vite'), ['build', ...mode, '--logLevel', 'warn', '--outDir', b.outDir, '--emptyOutDir'], b.env);
   if (!ok) {
     results.failed += 1;
     built = false;
@@ -108,14 +118,16 @@ if (built) {
 
 if (built) {
   const { startServer, handlers } = await import('./serve-app.mjs');
+  const { promotionResponder } = await import('./promotion-service.mjs');
   // the local event service beside every served build, as `npm start` has it
   const { appsFromDefinitions, createEventService, repositoryDefinitions } = await import('./event-service.mjs');
-  handlers.push(createEventService({ apps: appsFromDefinitions(repositoryDefinitions()), print: () => undefined }).handle);
+  const apps = appsFromDefinitions(repositoryDefinitions());
+  handlers.push(createEventService({ apps, print: () => undefined }).handle);
   const servers = [];
   const env = {};
-  let port = Number(process.env.PELMORA_TEST_PORT ?? 4173);
   for (const b of builds) {
-    const s = await startServer({ dir: b.outDir, port: port++ });
+    const only = b.ownServices ? [createEventService({ apps, print: () => undefined, promotion: promotionResponder }).handle] : undefined;
+    const s = await startServer({ dir: b.outDir, port: port++, only });
     servers.push(s);
     env[b.name === 'sweets' ? 'PELMORA_BASE_URL' : `PELMORA_URL_${b.name.toUpperCase().replace(/-/g, '_')}`] = s.url;
   }

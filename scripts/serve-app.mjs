@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { DOCUMENT_HEADERS, isDocumentPath, isLoopbackHost, isWellFormedTarget } from './local-request-guard.mjs';
-import { handlePromotionRequest } from './promotion-service.mjs';
+import { handlePromotionRequest, promotionResponder } from './promotion-service.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -71,8 +71,11 @@ async function serveFile(root, req, res) {
   }
 }
 
-/** Starts a server for `dir` on 127.0.0.1; `port` 0 picks a free one. */
-export function startServer({ dir = 'dist', port = 4173 } = {}) {
+/**
+ * Starts a server for `dir` on 127.0.0.1; `port` 0 picks a free one. `only` gives the server request
+ * handlers of its own instead of the shared list (a build with local services of its own).
+ */
+export function startServer({ dir = 'dist', port = 4173, only } = {}) {
   const root = path.resolve(dir);
   const server = createServer(async (req, res) => {
     // a malformed address ("/%") is the sender's fault, and a page of a rebound DNS name is not ours
@@ -85,7 +88,7 @@ export function startServer({ dir = 'dist', port = 4173 } = {}) {
       return;
     }
     try {
-      for (const handle of handlers) {
+      for (const handle of only ?? handlers) {
         if (await handle(req, res)) return;
       }
       await serveFile(root, req, res);
@@ -112,10 +115,20 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const root = option('dir', 'dist');
   // the local event service answers beside the app, at the same address (see scripts/event-service.mjs)
   const { appsFromDefinitions, createEventService, repositoryDefinitions } = await import('./event-service.mjs');
-  const events = createEventService({ apps: appsFromDefinitions(repositoryDefinitions()), replyFile: process.env.PELMORA_EVENT_REPLY });
-  handlers.push(events.handle);
-  const { url } = await startServer({ dir: root, port: Number(option('port', process.env.PORT ?? '4173')) });
+  const events = createEventService({
+    apps: appsFromDefinitions(repositoryDefinitions()),
+    replyFile: process.env.PELMORA_EVENT_REPLY,
+    promotion: promotionResponder,
+  });
+  // in front of the plain promotion responder, so the inspector sees those requests too
+  handlers.unshift(events.handle);
+  const port = Number(option('port', process.env.PORT ?? '4173'));
+  const { url } = await startServer({ dir: root, port }).catch((error) => {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(`port ${port} is in use (another server?); stop it or pick another port: --port ${port + 1}`);
+    process.exit(1);
+  });
   console.log(url);
   console.log(`Serving ${path.relative(process.cwd(), root) || '.'} — open ${url} in a phone-sized window; Ctrl+C stops.`);
-  console.log(`Local event service: ${url}v3/ping/ and ${url}v3/event/; readable log at ${url}_local/log`);
+  console.log(`Telemetry inspector: ${url}_local/ (pings, impression reports, analytics, crash reports, promotion requests)`);
 }

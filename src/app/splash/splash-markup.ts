@@ -5,7 +5,7 @@
  * The indicator is placed by the styles (src/launch-screen.css) from the custom properties below, so it
  * stays over the picture's pixel on any screen size without a script measuring the screen.
  */
-import { escapeHtml } from '../../core/ui/escape-html';
+import { escapeHtml } from '../../core/ui/escape-html.ts';
 
 /** Id of the splash drawn by the document. */
 export const LAUNCH_SPLASH_ID = 'pm-launch';

@@ -3,8 +3,8 @@
  * header images), each with the JSON path that names it. Works on unchecked input and keeps only paths
  * of a valid asset form, so a caller can look files up without leaving the asset folder.
  */
-import { CONTENT_PATH, IMAGE_ASSET_PATH } from './definition-forms';
-import { fieldPath, indexPath, isPlainObject } from './schema';
+import { CONTENT_PATH, IMAGE_ASSET_PATH } from './definition-forms.ts';
+import { fieldPath, indexPath, isPlainObject } from './schema.ts';
 
 export interface AssetReference {
   /** JSON path of the field that names the asset. */

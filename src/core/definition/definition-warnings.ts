@@ -3,9 +3,9 @@
  * without a known glyph, and text faces that are not packaged. Each warning names the field by its JSON
  * path; the build prints them and goes on.
  */
-import { FALLBACK_TEXT_FONT, matchedWeight, PACKAGED_TEXT_FONTS } from '../theme/packaged-fonts';
-import { materialIconName } from './material-icon-names';
-import { fieldPath, indexPath, isPlainObject, type DefinitionProblem } from './schema';
+import { FALLBACK_TEXT_FONT, matchedWeight, PACKAGED_TEXT_FONTS } from '../theme/packaged-fonts.ts';
+import { materialIconName } from './material-icon-names.ts';
+import { fieldPath, indexPath, isPlainObject, type DefinitionProblem } from './schema.ts';
 
 const hex = (n: number) => `0x${n.toString(16).toUpperCase().padStart(4, '0')}`;
 

@@ -3,7 +3,7 @@
  * JSON path: first the shape of each record, then the cross references between records (routes, element
  * keys, tile targets, ad card owners).
  */
-import { TEXT_STYLE_NAMES, type DefinitionJson } from './definition-json';
+import { TEXT_STYLE_NAMES, type DefinitionJson } from './definition-json.ts';
 import {
   ABOUT_ROUTE,
   AD_UNIT_ID,
@@ -22,7 +22,7 @@ import {
   TITLE_LIST_GROUP_KEY,
   UUID,
   contentPathOf,
-} from './definition-forms';
+} from './definition-forms.ts';
 import {
   arrayOf,
   boolean,
@@ -42,10 +42,10 @@ import {
   type DefinitionProblem,
   type Problems,
   type Shape,
-} from './schema';
+} from './schema.ts';
 
 export type { DefinitionProblem } from './schema';
-export { formatProblem } from './schema';
+export { formatProblem } from './schema.ts';
 
 /** Thrown by `loadDefinition`; `message` lists every problem, one per line. */
 export class DefinitionError extends Error {

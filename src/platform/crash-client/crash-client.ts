@@ -4,6 +4,8 @@ export interface CrashClientOptions {
   readonly release: string;
   /** Share of error events that are sent (0.1: one in ten). */
   readonly sampleRate: number;
+  /** An address that takes the envelopes instead of the DSN's host (the local crash-report service). */
+  readonly tunnel?: string;
 }
 
 export interface NavigationBreadcrumb {

@@ -29,7 +29,14 @@ export function startSentry(options: CrashClientOptions, extra: Partial<BrowserO
     let started = false;
     try {
       Sentry.init(
-        { dsn: options.dsn, release: options.release, sampleRate: options.sampleRate, integrations: lighterApiWrapping, ...extra },
+        {
+          dsn: options.dsn,
+          release: options.release,
+          sampleRate: options.sampleRate,
+          ...(options.tunnel ? { tunnel: options.tunnel } : {}),
+          integrations: lighterApiWrapping,
+          ...extra,
+        },
         (browserOptions) => {
         reactInit(browserOptions);
         if (started) return; // the SDK retries the sibling after a failed native start

@@ -116,6 +116,21 @@ describe('crash reporting with the Sentry SDK', () => {
     expect(Sentry.getClient()?.getOptions().environment ?? 'production').toBe('production');
   });
 
+  it('a build pointed at the local crash-report service sends every report there, and only a build so pointed', () => {
+    const options = (local: string | undefined) => {
+      const set: CrashReportingOptions = { dsn: '', release: '', sampleRate: 0 };
+      crashReportingOptions(definition, local)(set);
+      return set;
+    };
+    expect(options('http://127.0.0.1:4173')).toEqual({
+      dsn: json.crashReporting.dsn,
+      release: 'com.example.sweets+5.0+1027@2.65.5',
+      sampleRate: 1,
+      tunnel: 'http://127.0.0.1:4173/_local/crash',
+    });
+    expect(options(undefined)).toEqual({ dsn: json.crashReporting.dsn, release: 'com.example.sweets+5.0+1027@2.65.5', sampleRate: 0.1 });
+  });
+
   it('every report carries the release, the user id and the four tags in order', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.01);
     await captureException(new Error('tagged'));

@@ -7,6 +7,7 @@
 import type { AppDefinition } from '../../core/definition/app-definition';
 import type { NavigatorObserver } from '../../core/navigation/navigator';
 import { crashClient, setCrashSdkLoadGate, takeEarlyErrors } from '../../platform/crash-client';
+import { LOCAL_CRASH_REPORT_PATH, localCrashReportOrigin } from '../../platform/local-event-service';
 import { developerLog } from '../../platform/log';
 import { afterFirstFrame } from '../first-frame';
 import { isNativePlatform } from '../../platform/platform-slot';
@@ -15,6 +16,8 @@ export interface CrashReportingOptions {
   dsn: string;
   release: string;
   sampleRate: number;
+  /** Where envelopes go instead of the DSN's host: the local crash-report service of a development build. */
+  tunnel?: string;
 }
 
 export const CRASH_SAMPLE_RATE = 0.1;
@@ -24,12 +27,23 @@ export function releaseName(definition: AppDefinition): string {
   return `${definition.appId}+${definition.versionName}+${definition.versionCode}@${definition.builderVersion}`;
 }
 
-/** The options callback of start-up: DSN, release and sample rate from the definition. */
-export function crashReportingOptions(definition: AppDefinition): (options: CrashReportingOptions) => void {
+/**
+ * The options callback of start-up: DSN, release and sample rate from the definition. A development or
+ * test build pointed at the local crash-report service sends its envelopes there, every error of them:
+ * sampling would hide nine crashes in ten from the person who is looking for them.
+ */
+export function crashReportingOptions(
+  definition: AppDefinition,
+  localOrigin = localCrashReportOrigin(),
+): (options: CrashReportingOptions) => void {
   return (options) => {
     options.dsn = definition.crashReporting.dsn;
     options.release = releaseName(definition);
     options.sampleRate = CRASH_SAMPLE_RATE;
+    if (localOrigin !== undefined) {
+      options.tunnel = `${localOrigin}${LOCAL_CRASH_REPORT_PATH}`;
+      options.sampleRate = 1;
+    }
   };
 }
 
