@@ -72,7 +72,8 @@ test.describe('links in custom pages', () => {
     await openCustomPage(page, PAGE.umAli.title);
     await contentFrame(page).locator('a[href$="/old-version.html"]').click();
     await expect(toolbarTitle(page)).toHaveText(PAGE.umAli.title);
-    expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route, '']);
+    // the error page is an unnamed page over the named one (the toolbar keeps the named page's title)
+    await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, PAGE.umAli.route, '']);
     await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html(#[^/]*)?$/);
     await expect(contentFrame(page).getByText('This page could not be shown')).toBeVisible();
     await pressBack(page);
