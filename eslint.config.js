@@ -17,6 +17,14 @@ const FOLDERS = [...Object.keys(LAYERS), 'app'];
 // Outside facilities are reached through src/platform only.
 const SDK_PACKAGES = '^(@capacitor|@capacitor-community|@capacitor-firebase|@sentry)/|^(firebase|onesignal-cordova-plugin|pelmora-native-plugins)(/|$)';
 
+// The definition is validated at build time only: its schema library never reaches the bundle.
+const DEFINITION_SCHEMA = 'src/core/definition/definition-schema.ts';
+const SCHEMA_LIBRARY = {
+  group: ['zod', 'zod/*'],
+  allowTypeImports: true,
+  message: `only ${DEFINITION_SCHEMA} builds the definition's schema; import its types with "import type".`,
+};
+
 function layerRule(folder) {
   const forbidden = FOLDERS.filter((other) => other !== folder && !LAYERS[folder].includes(other));
   const layer = {
@@ -24,9 +32,11 @@ function layerRule(folder) {
     message: `src/${folder} may import only ${LAYERS[folder].length > 0 ? LAYERS[folder].map((f) => `src/${f}`).join(', ') : 'itself'}: hand what it needs of another feature in from src/app, or move what features share down into src/core.`,
   };
   const sdk = { regex: SDK_PACKAGES, message: 'Capacitor plugins and SDKs are reached through src/platform only.' };
-  const code = folder === 'platform' ? [layer] : [layer, sdk];
+  const code = folder === 'platform' ? [layer, SCHEMA_LIBRARY] : [layer, sdk, SCHEMA_LIBRARY];
   return [
     { files: [`src/${folder}/**/*.{ts,tsx}`], rules: { 'no-restricted-imports': ['error', { patterns: code }] } },
+    // the definition's schema itself
+    ...(folder === 'core' ? [{ files: [DEFINITION_SCHEMA], rules: { 'no-restricted-imports': ['error', { patterns: [layer, sdk] }] } }] : []),
     // a test may drive an SDK's own test seams, never an upper layer
     { files: [`src/${folder}/**/*.test.{ts,tsx}`], rules: { 'no-restricted-imports': ['error', { patterns: [layer] }] } },
   ];

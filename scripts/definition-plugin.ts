@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { assetReferences } from '../src/core/definition/asset-references';
 import { definitionWarnings } from '../src/core/definition/definition-warnings';
-import { formatProblem, type DefinitionProblem } from '../src/core/definition/schema';
+import { formatProblem, type DefinitionProblem } from '../src/core/definition/definition-problem';
 import { validateDefinition } from '../src/core/definition/validate-definition';
 
 export const VIRTUAL_DEFINITION_ID = 'virtual:pelmora-definition';

@@ -5,7 +5,7 @@
  */
 import { FALLBACK_TEXT_FONT, matchedWeight, PACKAGED_TEXT_FONTS } from '../theme/packaged-fonts';
 import { materialIconName } from './material-icon-names';
-import { fieldPath, indexPath, isPlainObject, type DefinitionProblem } from './schema';
+import { fieldPath, indexPath, isPlainObject, type DefinitionProblem } from './definition-problem';
 
 const hex = (n: number) => `0x${n.toString(16).toUpperCase().padStart(4, '0')}`;
 
