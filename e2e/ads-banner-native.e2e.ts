@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEvents, recordLog, simulatedLoads } from './ads-helpers';
 import { allGridCells, drawer, openDrawer } from './pages-helpers';
-import { appUrl, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { appUrl, nextFrame, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 async function box(page: Page, selector: string) {
   const found = await topRoute(page).locator(selector).first().boundingBox();
@@ -71,7 +71,7 @@ test.describe('native ads', () => {
     const scroller = topRoute(page).locator('.pm-dashboard-scroller');
     for (let y = 0; y <= 12_000; y += 600) {
       await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(50);
+      await nextFrame(page);
     }
     await expect.poll(() => analyticsEvents(log, 'v3-imp-native-ad')).toHaveLength(5);
     expect(simulatedLoads(log, 'native')).toHaveLength(5);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeStack, topRoute } from './support/app';
+import { nextFrame, routeStack, topRoute } from './support/app';
 import { contentFrame, HUB_ROUTE, openCustomPage, pressBack, standInSites, toolbarTitle, WEB_FIXTURE } from './support/web-content';
 import { openAtHome } from './support/app';
 
@@ -15,7 +15,7 @@ async function pullDown(page: Page, distance: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-    await page.waitForTimeout(20);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
