@@ -32,12 +32,11 @@ export interface CellBox {
 }
 
 /** Every grid cell with its box in grid coordinates, collected by scrolling through the whole grid. */
-export async function allGridCells(page: Page, options: { settle?: number } = {}): Promise<CellBox[]> {
+export async function allGridCells(page: Page): Promise<CellBox[]> {
   const cells = new Map<number, CellBox>();
   const total = await scroller(page).evaluate((el) => el.scrollHeight);
   for (let top = 0; ; top += 400) {
     await scrollDashboard(page, top);
-    if (options.settle) await page.waitForTimeout(options.settle);
     const seen = await topRoute(page)
       .locator('.pm-grid-cell')
       .evaluateAll((els) =>
