@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { nextFrame, routeStack, topRoute } from './support/app';
-import { contentFrame, HUB_ROUTE, openCustomPage, pressBack, standInSites, toolbarTitle, WEB_FIXTURE } from './support/web-content';
+import { afterMessagesFrom, contentFrame, HUB_ROUTE, openCustomPage, pressBack, standInSites, toolbarTitle, WEB_FIXTURE } from './support/web-content';
 import { openAtHome } from './support/app';
 
 const BASBOUSA = { title: 'بسبوسة', route: '/custompage_1632240441_9e9f45891e' };
@@ -93,7 +93,8 @@ test.describe('web view history and error pages', () => {
     await openCustomPage(page, BASBOUSA.title);
     const frameBefore = await topRoute(page).locator('iframe.pm-web-frame').getAttribute('data-seq');
     await pullDown(page, 40);
-    await page.waitForTimeout(300);
+    // the bridge has reported the whole gesture, its end included
+    await afterMessagesFrom(page, contentFrame(page));
     await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('data-seq', frameBefore!);
   });
 

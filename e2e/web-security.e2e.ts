@@ -11,7 +11,7 @@ test.describe('content runs without the app\'s privileges', () => {
     const appUrl = page.url();
     await contentFrame(page).locator('#escape').click();
     await expect(results.last()).toHaveText('top navigation: blocked');
-    await page.waitForTimeout(300);
+    await afterMessagesFrom(page, contentFrame(page));
     expect(page.url()).toBe(appUrl);
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PROBE_ROUTE]);
   });
