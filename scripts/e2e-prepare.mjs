@@ -42,7 +42,7 @@ export function buildArgs(build) {
 }
 
 /** The variable a test reads a build's address from (see e2e/support/app.ts). */
-export function urlVariable(build) {
+function urlVariable(build) {
   return build.name === 'sweets' ? 'PELMORA_BASE_URL' : `PELMORA_URL_${build.name.toUpperCase().replace(/-/g, '_')}`;
 }
 

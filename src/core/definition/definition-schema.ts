@@ -24,7 +24,7 @@ import {
 } from './definition-forms';
 import { TEXT_STYLE_NAMES } from './text-style-names';
 
-export const ICON_FONT_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', 'FontAwesome5_Brands', 'MaterialIcons'] as const;
+const ICON_FONT_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', 'FontAwesome5_Brands', 'MaterialIcons'] as const;
 
 /** The message of a value that is not `what`. */
 function expected(what: string) {

@@ -28,7 +28,6 @@ import { definitionSchema } from './definition-schema';
 
 export type { DefinitionProblem } from './definition-problem';
 export { formatProblem } from './definition-problem';
-export { ICON_FONT_FAMILIES } from './definition-schema';
 
 /** Thrown by `loadDefinition`; `message` lists every problem, one per line. */
 export class DefinitionError extends Error {
