@@ -76,7 +76,9 @@ test.describe('native ads', () => {
     await expect.poll(() => analyticsEvents(log, 'v3-imp-native-ad')).toHaveLength(5);
     expect(simulatedLoads(log, 'native')).toHaveLength(5);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(500);
+    // the grid takes the offset on its next frame and the cards' observers report on the one after
+    await nextFrame(page);
+    await nextFrame(page);
     expect(simulatedLoads(log, 'native')).toHaveLength(5);
     expect(analyticsEvents(log, 'v3-imp-native-ad')).toHaveLength(5);
 
