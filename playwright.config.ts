@@ -7,6 +7,8 @@ const baseURL = process.env.PELMORA_BASE_URL ?? 'http://127.0.0.1:4173/';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // builds and serves the apps when nothing serves them yet
+  globalSetup: './e2e/support/global-setup.ts',
   // the fixture builds live in test-results/ too; Playwright empties only its own output folder
   outputDir: 'test-results/e2e-output',
   timeout: 60_000,

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEvents, recordLog, simulatedLoads } from './ads-helpers';
 import { allGridCells, drawer, openDrawer } from './pages-helpers';
-import { appUrl, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { appUrl, nextFrame, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 async function box(page: Page, selector: string) {
   const found = await topRoute(page).locator(selector).first().boundingBox();
@@ -71,12 +71,14 @@ test.describe('native ads', () => {
     const scroller = topRoute(page).locator('.pm-dashboard-scroller');
     for (let y = 0; y <= 12_000; y += 600) {
       await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(50);
+      await nextFrame(page);
     }
     await expect.poll(() => analyticsEvents(log, 'v3-imp-native-ad')).toHaveLength(5);
     expect(simulatedLoads(log, 'native')).toHaveLength(5);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(500);
+    // the grid takes the offset on its next frame and the cards' observers report on the one after
+    await nextFrame(page);
+    await nextFrame(page);
     expect(simulatedLoads(log, 'native')).toHaveLength(5);
     expect(analyticsEvents(log, 'v3-imp-native-ad')).toHaveLength(5);
 

@@ -71,16 +71,15 @@ test.describe('interstitial ads', () => {
 
     // going back from a custom page: the dashboard is already underneath the ad
     await expect.poll(() => simulatedLoads(log, 'interstitial')).toHaveLength(3);
-    await page.waitForTimeout(500);
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
     await expect(interstitial(page)).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
     await closeInterstitial(page);
     expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
 
-    // About: no ad and no load, neither on the way there nor back
-    await page.waitForTimeout(500);
-    const loads = simulatedLoads(log, 'interstitial').length;
+    // About: no ad and no load, neither on the way there nor back (closing the last ad loaded the next)
+    await expect.poll(() => simulatedLoads(log, 'interstitial')).toHaveLength(4);
+    const loads = 4;
     await topRoute(page).getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
     await topRoute(page).getByRole('button', { name: 'Back' }).click();

@@ -6,7 +6,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { SAMPLE_HOME_ROUTE, routeStack, topRoute } from './support/app';
+import { nextFrame, SAMPLE_HOME_ROUTE, routeStack, topRoute } from './support/app';
 import { emitNative, nativeCalls, openInAndroidShell } from './support/android-shell';
 
 const FIRST_PAGE = '/custompage_1632379373_c42685f020';
@@ -114,7 +114,7 @@ async function pullDown(page: Page, distance: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-    await page.waitForTimeout(20);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -211,9 +211,10 @@ test.describe('promotional banner and icon', () => {
     await openApp(page);
     await closeInterstitial(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
+    const configured = page.waitForResponse('**/gamification_banner');
     await page.clock.fastForward(PERIOD);
+    await (await configured).finished();
     await expect.poll(() => log.matching('Simulated ad network: interstitial load #').length).toBeGreaterThan(1);
-    await page.waitForTimeout(300);
 
     const navigations = analyticsEvents(log, 'v3-navigation').length;
     await tile(page, 0).click();
@@ -226,8 +227,9 @@ test.describe('promotional banner and icon', () => {
     await page.waitForTimeout(300);
     await expect(interstitial(page)).toHaveCount(0);
 
+    const refreshed = page.waitForResponse('**/gamification_banner');
     await page.clock.fastForward(PERIOD);
-    await page.waitForTimeout(300);
+    await (await refreshed).finished();
     await tile(page, 0).click();
     await expect(interstitial(page)).toBeVisible();
     await closeInterstitial(page);

@@ -46,8 +46,8 @@ test.describe('dashboard', () => {
     await openDashboard(page, { query: 'ads.fill.native=01111111111' });
     const firstCard = topRoute(page).locator('.pm-grid-cell[data-entry="5"]');
     await expect(firstCard).toHaveCount(0);
-    // scroll through once so that every card is built and has loaded, then take the layout
-    await allGridCells(page, { settle: 500 });
+    // scroll through until every card is built and the failed one is gone, then take the layout
+    await expect.poll(async () => (await allGridCells(page)).length).toBe(45);
     const cells = await allGridCells(page);
     expect(cells.filter((c) => c.type === 'nativeAdCard')).toHaveLength(4);
     expect(cells).toHaveLength(45);

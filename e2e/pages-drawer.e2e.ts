@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { drawer, openDashboard, openDrawer, swipe } from './pages-helpers';
+import { drawer, openDashboard, openDrawer, swipe, waitForStill } from './pages-helpers';
 import { routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 const ABOUT = '/about';
@@ -86,7 +86,7 @@ test.describe('navigation drawer', () => {
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
       await swipe(page, { x: rtl ? 409 : 3, y: 600 }, { x: rtl ? 110 : 300, y: 600 });
       await expect(drawer(page)).toBeVisible();
-      await page.waitForTimeout(500);
+      await waitForStill(drawer(page));
       const box = (await drawer(page).boundingBox())!;
       if (rtl) expect(box.x + box.width).toBeCloseTo(412, 0);
       else expect(box.x).toBeCloseTo(0, 0);

@@ -1,6 +1,6 @@
 /** Helpers of the navigation pages' end-to-end tests: the dashboard's scroll view, the drawer, touch swipes. */
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openAtHome, topRoute } from './support/app';
+import { nextFrame, openAtHome, topRoute } from './support/app';
 
 /** Opens an app at its dashboard, without interstitials in the way. */
 export async function openDashboard(page: Page, options: { fixture?: string; locale?: string; query?: string } = {}) {
@@ -19,7 +19,7 @@ export async function scrollDashboard(page: Page, top: number) {
     el.dispatchEvent(new Event('scroll'));
   }, top);
   // the grid updates on the next frame
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await nextFrame(page);
 }
 
 export interface CellBox {
@@ -32,12 +32,11 @@ export interface CellBox {
 }
 
 /** Every grid cell with its box in grid coordinates, collected by scrolling through the whole grid. */
-export async function allGridCells(page: Page, options: { settle?: number } = {}): Promise<CellBox[]> {
+export async function allGridCells(page: Page): Promise<CellBox[]> {
   const cells = new Map<number, CellBox>();
   const total = await scroller(page).evaluate((el) => el.scrollHeight);
   for (let top = 0; ; top += 400) {
     await scrollDashboard(page, top);
-    if (options.settle) await page.waitForTimeout(options.settle);
     const seen = await topRoute(page)
       .locator('.pm-grid-cell')
       .evaluateAll((els) =>
@@ -70,10 +69,40 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Waits until `target` stands still: the same box over three frames in a row and no animation of it,
+ * or of the shadow tree it is drawn in, running.
+ */
+export async function waitForStill(target: Locator) {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const running = () =>
+          document.getAnimations().some((animation) => {
+            const node = (animation.effect as KeyframeEffect | null)?.target;
+            if (!node || animation.playState !== 'running') return false;
+            const host = (node.getRootNode() as ShadowRoot).host;
+            return el.contains(node) || node.contains(el) || (host !== undefined && (host.contains(el) || el.contains(host)));
+          });
+        const check = () => {
+          const r = el.getBoundingClientRect();
+          const box = `${r.x},${r.y},${r.width},${r.height}`;
+          same = box === last && !running() ? same + 1 : 0;
+          last = box;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 }
 
 export function drawer(page: Page): Locator {
@@ -84,9 +113,9 @@ export async function openDrawer(page: Page) {
   // the leading button (its name is in the app's language)
   await topRoute(page).locator('.pm-toolbar-row > .pm-icon-button').first().click();
   await expect(drawer(page)).toBeVisible();
-  // wait for the opening animation to end
   await expect(topRoute(page).locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.waitForTimeout(400);
+  // the opening animation has ended
+  await waitForStill(drawer(page));
 }
 
 export async function openSearch(page: Page) {

@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { drawer, openDashboard, openDrawer, openSearch } from './pages-helpers';
+import { drawer, openDashboard, openDrawer, openSearch, waitForStill } from './pages-helpers';
 import { topRoute } from './support/app';
 import sharp from 'sharp';
 
-/** Holds a press on the middle of `target` for 300 ms (by touch or by mouse); answers whether ink was drawn in it meanwhile. */
+/** Holds a press on the middle of `target` (by touch or by mouse); answers whether ink is drawn in it within 2 s. */
 async function pressLeavesInk(page: Page, target: Locator, by: 'touch' | 'mouse'): Promise<boolean> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -14,11 +14,20 @@ async function pressLeavesInk(page: Page, target: Locator, by: 'touch' | 'mouse'
     await page.mouse.move(x, y);
     await page.mouse.down();
   }
-  await page.waitForTimeout(300);
-  const inked = await target.evaluate((el) => {
-    const ripple = el.querySelector('ion-ripple-effect');
-    return (ripple?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0) > 0;
-  });
+  const inked = await target
+    .evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const started = performance.now();
+          const check = () => {
+            const ripple = el.querySelector('ion-ripple-effect');
+            if ((ripple?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0) > 0) resolve(true);
+            else if (performance.now() - started > 2000) resolve(false);
+            else requestAnimationFrame(check);
+          };
+          check();
+        }),
+    );
   if (cdp) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
     await cdp.detach();
@@ -103,7 +112,7 @@ test.describe('what pages draw', () => {
       await expect(row).toBeVisible();
       // the search has ended and the rows stand still
       await expect(route.locator('.pm-linear-progress')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      await waitForStill(row);
       expect(await pressLeavesInk(page, row, by)).toBe(true);
     });
   }
@@ -155,7 +164,7 @@ test.describe('what pages draw', () => {
     expect(await lineThickness(page, strip, 'top', hide('.pm-banner-strip-inner'))).toBeLessThan(2.5);
     await openSearch(page);
     const bar = topRoute(page).locator('.pm-search-bar');
-    await page.waitForTimeout(500);
+    await waitForStill(bar);
     expect(await lineThickness(page, bar, 'bottom', hide('.pm-search-bar').replace('background: transparent', 'color: #fff'))).toBeLessThan(2.5);
   });
 });

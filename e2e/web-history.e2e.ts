@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { routeStack, topRoute } from './support/app';
-import { contentFrame, HUB_ROUTE, openCustomPage, pressBack, standInSites, toolbarTitle, WEB_FIXTURE } from './support/web-content';
+import { nextFrame, routeStack, topRoute } from './support/app';
+import { afterMessagesFrom, contentFrame, HUB_ROUTE, openCustomPage, pressBack, standInSites, toolbarTitle, WEB_FIXTURE } from './support/web-content';
 import { openAtHome } from './support/app';
 
 const BASBOUSA = { title: 'بسبوسة', route: '/custompage_1632240441_9e9f45891e' };
@@ -15,7 +15,7 @@ async function pullDown(page: Page, distance: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-    await page.waitForTimeout(20);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -93,7 +93,8 @@ test.describe('web view history and error pages', () => {
     await openCustomPage(page, BASBOUSA.title);
     const frameBefore = await topRoute(page).locator('iframe.pm-web-frame').getAttribute('data-seq');
     await pullDown(page, 40);
-    await page.waitForTimeout(300);
+    // the bridge has reported the whole gesture, its end included
+    await afterMessagesFrom(page, contentFrame(page));
     await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('data-seq', frameBefore!);
   });
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { routeStack, topRoute } from './support/app';
-import { contentFrame, HUB_ROUTE, openCustomPage, pressBack, recordHandOvers, standInSites, toolbarTitle } from './support/web-content';
+import { afterMessagesFrom, contentFrame, HUB_ROUTE, openCustomPage, pressBack, recordHandOvers, standInSites, toolbarTitle } from './support/web-content';
 
 const PAGE = {
   kunafa: { title: 'كنافة نابلسية', route: '/custompage_1632235663_5f087a065c' },
@@ -96,9 +96,10 @@ test.describe('links in custom pages', () => {
   });
 
   test('after a dialler link has been followed, Escape still goes back', async ({ page }) => {
+    const handedOver = await recordHandOvers(page);
     await openCustomPage(page, PAGE.maamoul.title);
     await contentFrame(page).locator('a[href^="tel:"]').click();
-    await page.waitForTimeout(300);
+    await expect.poll(handedOver).toEqual(['tel:+15555550123']);
     await expect(toolbarTitle(page)).toHaveText(PAGE.maamoul.title);
     await pressBack(page);
     await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
@@ -115,7 +116,7 @@ test.describe('links in custom pages', () => {
 
     const before = logged.length;
     await contentFrame(page).locator('a[href="pelmoraV3://custompage_1632230000_0000000000"]').click();
-    await page.waitForTimeout(300);
+    await afterMessagesFrom(page, contentFrame(page));
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PAGE.muhallabia.route]);
     await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.muhallabia.title);
     expect(logged.slice(before)).toEqual([]);

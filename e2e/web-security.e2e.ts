@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeStack, topRoute } from './support/app';
-import { contentFrame, HOSTILE_ROUTE, HUB_ROUTE, openCustomPage, pressBack, PROBE_ROUTE, toolbarTitle } from './support/web-content';
+import { afterMessagesFrom, contentFrame, HOSTILE_ROUTE, HUB_ROUTE, openCustomPage, pressBack, PROBE_ROUTE, toolbarTitle } from './support/web-content';
 
 test.describe('content runs without the app\'s privileges', () => {
   test('a script in content cannot read the app\'s storage or document, nor navigate the app\'s window', async ({ page }) => {
@@ -11,7 +11,7 @@ test.describe('content runs without the app\'s privileges', () => {
     const appUrl = page.url();
     await contentFrame(page).locator('#escape').click();
     await expect(results.last()).toHaveText('top navigation: blocked');
-    await page.waitForTimeout(300);
+    await afterMessagesFrom(page, contentFrame(page));
     expect(page.url()).toBe(appUrl);
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PROBE_ROUTE]);
   });
@@ -24,7 +24,7 @@ test.describe('content runs without the app\'s privileges', () => {
   test('a bridge message posted by the app\'s own window is not taken for the frame\'s', async ({ page }) => {
     await openCustomPage(page, 'Probe page');
     await page.evaluate(() => window.postMessage({ pelmoraBridge: 1, type: 'navigate', id: 1, url: 'pelmoraV3://about' }, '*'));
-    await page.waitForTimeout(300);
+    await afterMessagesFrom(page, 'app');
     expect(await routeStack(page)).toEqual([HUB_ROUTE, PROBE_ROUTE]);
   });
 });
@@ -43,9 +43,12 @@ test.describe('content cannot steer the app', () => {
 
   test('a back request without a user action behind it is dropped; Escape in the page still goes back', async ({ page }) => {
     await openCustomPage(page, 'Hostile page');
+    const sent = page.waitForEvent('console', { predicate: (message) => message.text() === 'hostile page: sent', timeout: 10_000 });
     await hostile(page).locator('#back-later').click();
-    // the request comes 6 s after the tap, when its activation has expired
-    await page.waitForTimeout(7000);
+    // the request comes 6 s after the tap, when its activation has expired; the test runs no script in
+    // the page meanwhile, since Playwright's evaluations count as user actions
+    await sent;
+    await afterMessagesFrom(page, hostile(page));
     expect(await routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE]);
     await hostile(page).locator('h1').click();
     await pressBack(page);
@@ -57,7 +60,9 @@ test.describe('content cannot steer the app', () => {
     await hostile(page).locator('#covered').click();
     await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE, fileRoute]);
     // the covered page asks for About, two backs and a history step 1.5 s after the tap
-    await page.waitForTimeout(2500);
+    const covered = page.locator(`.pm-route[data-route="${HOSTILE_ROUTE}"]`).frameLocator('iframe.pm-web-frame');
+    await expect(covered.locator('html')).toHaveAttribute('data-sent', 'true');
+    await afterMessagesFrom(page, covered);
     expect(await routeStack(page)).toEqual([HUB_ROUTE, HOSTILE_ROUTE, fileRoute]);
   });
 
@@ -70,7 +75,7 @@ test.describe('content cannot steer the app', () => {
         await openCustomPage(page, 'Hostile page');
         await hostile(page).locator(button).click();
         await expect.poll(() => routeStack(page)).toEqual(stack);
-        await page.waitForTimeout(1000);
+        await afterMessagesFrom(page, page.locator(`.pm-route[data-route="${HOSTILE_ROUTE}"]`).frameLocator('iframe.pm-web-frame'));
         expect(await routeStack(page)).toEqual(stack);
         expect(await topRoute(page).locator('iframe').count()).toBeLessThanOrEqual(1);
       });
@@ -79,7 +84,7 @@ test.describe('content cannot steer the app', () => {
     test('forged ready reports add no history: one back closes the page', async ({ page }) => {
       await openCustomPage(page, 'Hostile page');
       await hostile(page).locator('#flood-ready').click();
-      await page.waitForTimeout(1000);
+      await afterMessagesFrom(page, hostile(page));
       await pressBack(page);
       await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
       await expect(toolbarTitle(page)).toHaveText('Web content hub');
@@ -117,7 +122,7 @@ test.describe('content cannot steer the app', () => {
       await openCustomPage(page, 'Hostile page');
       const before = await page.evaluate(() => history.length);
       await hostile(page).locator('#script-hash').click();
-      await page.waitForTimeout(500);
+      await afterMessagesFrom(page, hostile(page));
       await page.evaluate(() => history.back());
       await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE]);
       expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1);

@@ -88,7 +88,7 @@ export function makeAndroid({ build = true, androidDir = path.join(root, 'androi
   if (build) {
     console.log(`== web bundle of ${path.relative(root, appDir) || appDir} -> ${path.relative(root, webDir)}`);
     run(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--outDir', webDir, '--emptyOutDir'], {
-      env: { ...process.env, ...env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      env: { ...process.env, ...env },
     });
   } else if (!existsSync(path.join(webDir, 'index.html'))) {
     throw new Error(`--no-build: no built bundle at ${webDir}`);

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { assetReferences } from '../src/core/definition/asset-references.ts';
 import { definitionWarnings } from '../src/core/definition/definition-warnings.ts';
-import { formatProblem, type DefinitionProblem } from '../src/core/definition/schema.ts';
+import { formatProblem, type DefinitionProblem } from '../src/core/definition/definition-problem.ts';
 import { validateDefinition } from '../src/core/definition/validate-definition.ts';
 
 export const VIRTUAL_DEFINITION_ID = 'virtual:pelmora-definition';

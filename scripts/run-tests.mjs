@@ -2,8 +2,9 @@
 // The whole test command: type check, lint, unit tests, production builds, then end-to-end tests in the
 // OS's Chromium against the builds served on 127.0.0.1. Ends with one line "N passed, N failed".
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, readdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
+import { buildArgs, e2eBuilds, fixtureScripts, serveBuilds } from './e2e-prepare.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const bin = (name) => path.resolve('node_modules/.bin', name);
@@ -77,33 +78,13 @@ if (existsSync('test-results/unit.json')) {
 
 // builds: the sample app, and each fixture app the end-to-end tests use. The fixture apps are derived
 // from the sample app by the scripts e2e/apps/make-*.mjs, so they are made afresh here, not kept.
-const builds = [{ name: 'sweets', env: {}, outDir: 'dist' }];
-const fixturesDir = 'e2e/apps';
-if (existsSync(fixturesDir)) {
-  for (const script of readdirSync(fixturesDir).filter((f) => /^make-.*\.mjs$/.test(f)).sort()) {
-    if (!(await step(`fixture apps: ${script}`, process.execPath, [path.join(fixturesDir, script)]))) results.failed += 1;
-  }
-  for (const name of readdirSync(fixturesDir)) {
-    if (existsSync(path.join(fixturesDir, name, 'definition.json'))) {
-      builds.push({ name, env: { PELMORA_APP_DIR: path.join(fixturesDir, name) }, outDir: `test-results/dist-${name}` });
-    }
-  }
+for (const script of fixtureScripts()) {
+  if (!(await step(`fixture apps: ${path.basename(script)}`, process.execPath, [script]))) results.failed += 1;
 }
-// a development build of the sample app pointed at local services of its own (as `npm start` has it),
-// on the port after the others: the telemetry inspector's tests drive it
-let port = Number(process.env.PELMORA_TEST_PORT ?? 4173);
-const localOrigin = `http://127.0.0.1:${port + builds.length}`;
-builds.push({
-  name: 'local-services',
-  env: { PELMORA_EVENT_SERVICE_ORIGIN: localOrigin, PELMORA_CRASH_REPORT_ORIGIN: localOrigin },
-  outDir: 'test-results/dist-local-services',
-  mode: 'development',
-  ownServices: true,
-});
+const builds = e2eBuilds();
 let built = true;
 for (const b of builds) {
-  const mode = b.mode ? ['--mode', b.mode] : [];
-  const ok = await step(`build ${b.name}`, bin('vite'), ['build', ...mode, '--logLevel', 'warn', '--outDir', b.outDir, '--emptyOutDir'], b.env);
+  const ok = await step(`build ${b.name}`, bin('vite'), buildArgs(b), b.env);
   if (!ok) {
     results.failed += 1;
     built = false;
@@ -117,23 +98,9 @@ if (built) {
 }
 
 if (built) {
-  const { startServer, handlers } = await import('./serve-app.mjs');
-  const { promotionResponder } = await import('./promotion-service.mjs');
-  // the local event service beside every served build, as `npm start` has it
-  const { appsFromDefinitions, createEventService, repositoryDefinitions } = await import('./event-service.mjs');
-  const apps = appsFromDefinitions(repositoryDefinitions());
-  handlers.push(createEventService({ apps, print: () => undefined }).handle);
-  const servers = [];
-  const env = {};
-  for (const b of builds) {
-    const only = b.ownServices ? [createEventService({ apps, print: () => undefined, promotion: promotionResponder }).handle] : undefined;
-    const s = await startServer({ dir: b.outDir, port: port++, only });
-    servers.push(s);
-    env[b.name === 'sweets' ? 'PELMORA_BASE_URL' : `PELMORA_URL_${b.name.toUpperCase().replace(/-/g, '_')}`] = s.url;
-  }
-  env.PELMORA_ANDROID_DIR = path.resolve('test-results/android');
-  await step('end-to-end tests', bin('playwright'), ['test'], env);
-  for (const s of servers) await s.close();
+  const served = await serveBuilds(builds, Number(process.env.PELMORA_TEST_PORT ?? 4173));
+  await step('end-to-end tests', bin('playwright'), ['test'], served.env);
+  await served.close();
   if (existsSync('test-results/e2e.json')) {
     const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
     results.passed += e2e.stats?.expected ?? 0;

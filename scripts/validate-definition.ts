@@ -8,7 +8,7 @@
  * (`npm run validate -- apps/<app>`).
  */
 import { definitionWarnings } from '../src/core/definition/definition-warnings';
-import { formatProblem } from '../src/core/definition/schema';
+import { formatProblem } from '../src/core/definition/definition-problem';
 import { checkAppFolder } from './definition-plugin';
 
 export interface ValidateOutput {

@@ -20,7 +20,7 @@ function run(command, args, env = {}) {
 /** Builds the app in `appDir` into bench/.dist/<name> (with Vite's manifest for the bytes figure). */
 export async function buildApp(name, appDir) {
   const outDir = path.join(DIST_DIR, name);
-  const env = { PELMORA_APP_DIR: appDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' };
+  const env = { PELMORA_APP_DIR: appDir };
   await run(path.join(ROOT, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'error', '--manifest', '--emptyOutDir', '--outDir', outDir], env);
   return outDir;
 }

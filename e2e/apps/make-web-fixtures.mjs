@@ -119,12 +119,18 @@ function send(message) {
 function on(id, run) {
   document.getElementById(id).addEventListener('click', run);
 }
+// tells a test that the delayed requests have been sent (on the console too, which a test can wait for
+// without running script in the page: that would count as a user action)
+function sent() {
+  document.documentElement.dataset.sent = 'true';
+  console.log('hostile page: sent');
+}
 var ABOUT = 'pelmoraV3://about';
 var FILE = 'pelmoraV3://${lastPage}/tips.html';
 window.addEventListener('DOMContentLoaded', function () {
   document.getElementById('bridge').textContent = window.pelmora && !window.pelmora.fake && typeof window.pelmora.callHandler === 'function' ? 'bridge started' : 'bridge switched off';
   // long after the tap: no user activation is left
-  on('back-later', function () { setTimeout(function () { send({ type: 'back' }); }, 6000); });
+  on('back-later', function () { setTimeout(function () { send({ type: 'back' }); sent(); }, 6000); });
   // a file page opens on top; this page, covered, then asks for About and two backs (within the tap's activation)
   on('covered', function () {
     send({ type: 'navigate', id: 1, url: FILE });
@@ -133,6 +139,7 @@ window.addEventListener('DOMContentLoaded', function () {
       send({ type: 'back' });
       send({ type: 'back' });
       send({ type: 'history', delta: -1 });
+      sent();
     }, 1500);
   });
   on('flood-internal', function () { for (var i = 0; i < 1000; i++) send({ type: 'navigate', id: 10 + i, url: ABOUT }); });

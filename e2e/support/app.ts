@@ -15,6 +15,11 @@ export function appUrl(fixture?: string, query = ''): string {
   return base + (query ? (query.startsWith('?') ? query : `?${query}`) : '');
 }
 
+/** Waits for the page's next frame (a step of a gesture, or time for observers to report). */
+export async function nextFrame(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
 /** The route layer on top of the navigator's stack. */
 export function topRoute(page: Page) {
   return page.locator('.pm-route[data-top="true"]');

@@ -1,10 +1,32 @@
 /** Helpers of the web content tests: the content frame of the top screen, custom pages, stand-in sites. */
-import { expect, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { openAtHome, topRoute } from './app';
 
 /** The content frame of the top screen. */
 export function contentFrame(page: Page) {
   return topRoute(page).frameLocator('iframe.pm-web-frame');
+}
+
+/**
+ * Waits until the app has taken every message that `from` posted to it so far: a window's messages to
+ * another arrive in the order they were posted, so a mark posted after them comes after them.
+ */
+export async function afterMessagesFrom(page: Page, from: FrameLocator | 'app') {
+  await page.evaluate(() => {
+    const marked = window as unknown as { __pelmoraMark?: Promise<void> };
+    marked.__pelmoraMark = new Promise<void>((resolve) => {
+      const listener = (event: MessageEvent) => {
+        if ((event.data as { pelmoraTestMark?: number } | null)?.pelmoraTestMark !== 1) return;
+        window.removeEventListener('message', listener);
+        resolve();
+      };
+      window.addEventListener('message', listener);
+    });
+  });
+  const post = () => window.parent.postMessage({ pelmoraTestMark: 1 }, '*');
+  if (from === 'app') await page.evaluate(post);
+  else await from.locator('html').evaluate(post);
+  await page.evaluate(() => (window as unknown as { __pelmoraMark: Promise<void> }).__pelmoraMark);
 }
 
 export function toolbarTitle(page: Page) {

@@ -4,11 +4,17 @@ import type { AppDefinition } from '../core/definition/app-definition';
 import { showRatePromptIfDue, startPromotion } from '../engagement/engagement-start';
 import { GamificationOverlay } from '../engagement/promotion/gamification-overlay';
 import { setFramePlugins } from '../pages/frame/frame-plugins';
+import { openWebContentDialog } from '../web/dialog/web-content-dialog';
 
 export function registerEngagementPlugins(definition: AppDefinition): void {
   const controller = startPromotion(definition);
   setFramePlugins({
-    overlay: (routePath) => createElement(GamificationOverlay, { controller, routePath }),
+    overlay: (routePath) =>
+      createElement(GamificationOverlay, {
+        controller,
+        routePath,
+        openDialog: (navigator, url) => void openWebContentDialog(navigator, url),
+      }),
     afterBuild: showRatePromptIfDue,
   });
 }

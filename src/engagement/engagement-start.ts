@@ -6,7 +6,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import type { AppDefinition, RateAppSettings } from '../core/definition/app-definition';
 import { services } from '../core/services/service-registry';
-import type { PageContext } from '../pages/frame/frame-plugins';
+import type { PageContext } from '../core/navigation/page-context';
 import { BackgroundTicker } from '../platform/background-ticker';
 import { now } from '../platform/clock';
 import { openInAppBrowser } from '../platform/launcher';
@@ -15,7 +15,7 @@ import { isNativePlatform } from '../platform/platform-slot';
 import { loadPreferences } from '../platform/preferences';
 import { pushSdk } from '../platform/push';
 import { openStorePage } from '../platform/store';
-import { resolveNotificationPath } from '../web/link-routing/resolve-notification-path';
+import { resolveNotificationPath } from '../core/navigation/resolve-notification-path';
 import { FetchGamificationClient, type GamificationClient } from './promotion/gamification-client';
 import { GamificationController } from './promotion/gamification-controller';
 import { GamificationRepository } from './promotion/gamification-repository';

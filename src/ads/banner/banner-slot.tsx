@@ -2,30 +2,19 @@
  * The banner strip at the bottom of a page: a thin black line, 16 of space, the banner (when the
  * registry has a unit for the page's banner kinds), 8 of space, clear of the system insets.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
-import { services } from '../../core/services/service-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { useShownAfterFrame } from '../../core/ui/app-context';
 import { adSdk, STANDARD_BANNER_SIZE } from '../../platform/ad-sdk';
-import { logAnalyticsEvent } from '../../telemetry/analytics/log-analytics-event';
 import { AdViewHost } from '../ad-view-host';
-import '../ads-services';
 import '../ads.css';
-import { chooseAdUnit } from '../ad-unit-choice';
 import { BANNER_LOADING, BannerAdController } from './banner-ad-controller';
-import { BANNER_KIND } from './banner-registry';
-
-function bannerUnits() {
-  const registry = services();
-  return registry.has('bannerRegistry') ? registry.get('bannerRegistry').units : [];
-}
+import { bannerUnitFor, reportBannerImpression } from './banner-slot-controller';
 
 export function BannerSlot({ descriptor }: { descriptor: ActivityDescriptor }) {
-  const [unit] = useState(() =>
-    descriptor.bannerEnabled ? chooseAdUnit(bannerUnits(), descriptor.bannerKinds, BANNER_KIND) : undefined,
-  );
+  const [unit] = useState(() => bannerUnitFor(descriptor));
   // a page built ahead of its push (under the splash screen) loads its banner once it has been shown
   const shown = useShownAfterFrame();
   return (
@@ -35,7 +24,7 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityDescriptor }) {
           <BannerAdView
             adUnitId={unit.adUnitId}
             active={shown}
-            onImpression={() => void logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' }).catch(() => undefined)}
+            onImpression={() => reportBannerImpression()}
           />
         ) : null}
       </div>
@@ -55,14 +44,11 @@ export function BannerAdView({
   /** Loads only while set; until then the box keeps its place as a loading banner. */
   active?: boolean;
 }) {
-  const latest = useRef(onImpression);
-  useEffect(() => {
-    latest.current = onImpression;
-  });
+  const impression = useEffectEvent(onImpression);
   const [controller, setController] = useState<BannerAdController>();
   useEffect(() => {
     if (!active) return undefined;
-    const created = new BannerAdController(adSdk(), adUnitId, () => latest.current());
+    const created = new BannerAdController(adSdk(), adUnitId, () => impression());
     setController(created);
     return () => created.dispose();
   }, [adUnitId, active]);

@@ -6,9 +6,15 @@
 import type { InterstitialAdUnit as InterstitialAdUnitRecord } from '../../core/definition/app-definition';
 import { DEFAULT_AD_REQUEST, type AdSdk, type InterstitialAd } from '../../platform/ad-sdk';
 import { developerLog } from '../../platform/log';
-import type { InterstitialInterceptor } from './interstitial-interceptor';
 
 export const LOAD_BACKOFF_MS = 30_000;
+
+/** What a unit needs of the interceptor that shows its ads. */
+export interface InterstitialAdOwner {
+  readonly eventReporter: { reportInterstitialImpression(): Promise<void> } | undefined;
+  /** The navigation held behind the ad goes on. */
+  runPendingNavigation(): void;
+}
 
 export interface InterstitialAdUnitDeps {
   readonly sdk: AdSdk;
@@ -32,11 +38,11 @@ export class InterstitialAdUnit {
     return this.record.adUnitId;
   }
 
-  get interceptor(): InterstitialInterceptor | undefined {
-    return this.record.state.interceptor as InterstitialInterceptor | undefined;
+  get interceptor(): InterstitialAdOwner | undefined {
+    return this.record.state.interceptor as InterstitialAdOwner | undefined;
   }
 
-  set interceptor(interceptor: InterstitialInterceptor | undefined) {
+  set interceptor(interceptor: InterstitialAdOwner | undefined) {
     this.record.state.interceptor = interceptor;
   }
 

@@ -7,7 +7,7 @@
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
 import type { NavigationListener } from '../../core/navigation/navigation-listener';
 import type { InterstitialIntervalTarget } from '../../telemetry/event-reporter/event-reporter';
-import type { InterstitialAdUnit } from './interstitial-ad-unit';
+import type { InterstitialAdOwner, InterstitialAdUnit } from './interstitial-ad-unit';
 
 export const INTERSTITIAL_KIND = 'adMobInterstitial';
 
@@ -23,7 +23,7 @@ export interface InterstitialInterceptorDeps {
   readonly eventServiceEnabled: boolean;
 }
 
-export class InterstitialInterceptor implements NavigationListener, InterstitialIntervalTarget {
+export class InterstitialInterceptor implements NavigationListener, InterstitialIntervalTarget, InterstitialAdOwner {
   readonly units: InterstitialAdUnit[] = [];
   /** Least time between two interstitials, ms; undefined until a ping reply or the ads start sets it. */
   interval: number | undefined;

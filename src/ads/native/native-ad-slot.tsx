@@ -3,10 +3,9 @@
  * a failure before the ad loaded asks the dashboard to remove the card. The slot lives as long as its
  * card, so each card loads one ad per dashboard.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { NativeAdCard, NativeAdUnit } from '../../core/definition/app-definition';
 import { themeOf } from '../../core/definition/lookups';
-import { services } from '../../core/services/service-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { useDefinition, useShownAfterFrame } from '../../core/ui/app-context';
@@ -14,43 +13,27 @@ import { MaterialIcon } from '../../core/ui/icon-glyph-view';
 import { adSdk } from '../../platform/ad-sdk';
 import { logAnalyticsEvent } from '../../telemetry/analytics/log-analytics-event';
 import { AdViewHost } from '../ad-view-host';
-import '../ads-services';
 import '../ads.css';
-import { chooseAdUnit } from '../ad-unit-choice';
 import { NativeAdController } from './native-ad-controller';
-import { NATIVE_KIND } from './native-ad-registry';
 import { nativeAdStyle } from './native-ad-style';
-
-function nativeUnits() {
-  const registry = services();
-  return registry.has('nativeAdRegistry') ? registry.get('nativeAdRegistry').units : [];
-}
+import { NativeAdSlotController, nativeAdUnitFor } from './native-ad-slot-controller';
 
 /** The slot of a card, or nothing when the dashboard's kinds or the registry offer no unit. */
 export function NativeAdSlot({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }) {
-  const [unit] = useState(() => chooseAdUnit(nativeUnits(), card.owner.nativeAdKinds, NATIVE_KIND));
+  const [unit] = useState(() => nativeAdUnitFor(card));
   return unit ? <NativeAdSlotView card={card} unit={unit} onRemove={onRemove} /> : null;
 }
 
 function NativeAdSlotView({ card, unit, onRemove }: { card: NativeAdCard; unit: NativeAdUnit; onRemove: () => void }) {
-  const [state, setState] = useState({ loaded: false, failed: false });
-  const loadedRef = useRef(false);
-  const removeRef = useRef(onRemove);
+  const [slot] = useState(() => new NativeAdSlotController({ logAnalyticsEvent }));
+  const state = useHolderState(slot.holder);
+  const remove = useEffectEvent(onRemove);
   useEffect(() => {
-    removeRef.current = onRemove;
-  });
-  const onLoaded = useCallback(() => {
-    void logAnalyticsEvent('v3-imp-native-ad', { name: 'adMobNative' }).catch(() => undefined);
-    loadedRef.current = true;
-    setState((s) => ({ ...s, loaded: true }));
-  }, []);
-  const onFailed = useCallback(() => {
-    setState((s) => ({ ...s, failed: true }));
-    if (!loadedRef.current) removeRef.current();
-  }, []);
+    if (state.removed) remove();
+  }, [state.removed]);
   return (
     <div className="pm-native-slot" data-state={state.loaded ? 'loaded' : state.failed ? 'failed' : 'loading'}>
-      <NativeAdView card={card} unit={unit} onLoaded={onLoaded} onFailed={onFailed} />
+      <NativeAdView card={card} unit={unit} slot={slot} />
       {!state.loaded &&
         (state.failed ? (
           <div className="pm-native-failure">
@@ -73,27 +56,22 @@ const notLoaded = new StateHolder(false);
 interface NativeAdViewProps {
   card: NativeAdCard;
   unit: NativeAdUnit;
-  onLoaded(unit: NativeAdUnit): void;
-  onFailed(): void;
+  slot: NativeAdSlotController;
 }
 
 /** Creates its ad after its first frame, styled from the theme of the card's dashboard. */
-function NativeAdView({ card, unit, onLoaded, onFailed }: NativeAdViewProps) {
+function NativeAdView({ card, unit, slot }: NativeAdViewProps) {
   const definition = useDefinition();
   // a dashboard built ahead of its push (under the splash screen) loads its ads once it has been shown
   const shown = useShownAfterFrame();
   const [controller, setController] = useState<NativeAdController>();
-  const callbacks = useRef({ onLoaded, onFailed });
-  useEffect(() => {
-    callbacks.current = { onLoaded, onFailed };
-  });
   useEffect(() => {
     if (!shown) return undefined;
     let created: NativeAdController | undefined;
     const frame = requestAnimationFrame(() => {
       created = new NativeAdController(adSdk(), unit, nativeAdStyle(themeOf(definition, card.owner)), {
-        onLoaded: (u) => callbacks.current.onLoaded(u),
-        onFailed: () => callbacks.current.onFailed(),
+        onLoaded: () => slot.onLoaded(),
+        onFailed: () => slot.onFailed(),
       });
       setController(created);
     });
@@ -101,7 +79,7 @@ function NativeAdView({ card, unit, onLoaded, onFailed }: NativeAdViewProps) {
       cancelAnimationFrame(frame);
       created?.dispose();
     };
-  }, [definition, card, unit, shown]);
+  }, [definition, card, unit, shown, slot]);
   const loaded = useHolderState(controller?.loaded ?? notLoaded);
   return loaded && controller ? <AdViewHost ad={controller.ad} className="pm-native-ad-view" /> : null;
 }

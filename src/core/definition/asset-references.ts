@@ -4,7 +4,7 @@
  * of a valid asset form, so a caller can look files up without leaving the asset folder.
  */
 import { CONTENT_PATH, IMAGE_ASSET_PATH } from './definition-forms.ts';
-import { fieldPath, indexPath, isPlainObject } from './schema.ts';
+import { fieldPath, indexPath, isPlainObject } from './definition-problem.ts';
 
 export interface AssetReference {
   /** JSON path of the field that names the asset. */

@@ -5,7 +5,7 @@
  */
 import { FALLBACK_TEXT_FONT, matchedWeight, PACKAGED_TEXT_FONTS } from '../theme/packaged-fonts.ts';
 import { materialIconName } from './material-icon-names.ts';
-import { fieldPath, indexPath, isPlainObject, type DefinitionProblem } from './schema.ts';
+import { fieldPath, indexPath, isPlainObject, type DefinitionProblem } from './definition-problem.ts';
 
 const hex = (n: number) => `0x${n.toString(16).toUpperCase().padStart(4, '0')}`;
 

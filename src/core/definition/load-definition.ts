@@ -8,7 +8,6 @@ import { buildAppDefinition } from './build-definition';
 import { assertValidDefinition } from './validate-definition';
 
 export { buildAppDefinition } from './build-definition';
-export { DefinitionError, validateDefinition } from './validate-definition';
 
 export function loadDefinition(json: unknown): AppDefinition {
   assertValidDefinition(json);

@@ -7,6 +7,7 @@ import type {
   ActivityTileJson,
   CustomPageJson,
   DefinitionJson,
+  IconGlyphJson,
   PageThemeJson,
   TextStyleJson,
   TextStyleSetJson,
@@ -84,7 +85,7 @@ function pageTheme(iconColor: string, titleColor: string): PageThemeJson {
   };
 }
 
-const CUSTOM_PAGE_ICON = { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', mirrorInRtl: false };
+const CUSTOM_PAGE_ICON: IconGlyphJson = { codePoint: 0xf1c9, fontFamily: 'FontAwesome5', mirrorInRtl: false };
 
 function customPage(route: string, title: string, pictureMillis: string): CustomPageJson {
   const folder = route.slice(1);

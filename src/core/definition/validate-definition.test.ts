@@ -111,7 +111,7 @@ describe('validateDefinition', () => {
       dashboard.elements['nativeadcard_1'] = card;
       dashboard.items[3]!.elementKey = 'nativeadcard_1';
     }, 'activities[3].elements.nativeadcard_1', /element key: expected "nativeadcard_<10 digits>_<10 hex>"/],
-    ['native ad kinds on a custom page', (j) => ((j.activities as CustomPageJson[])[0]!.nativeAdKinds = ['adMobNative']), 'activities[0].nativeAdKinds', /only a dashboard/],
+    ['native ad kinds on a custom page', (j) => ((j.activities as Record<string, unknown>[])[0]!.nativeAdKinds = ['adMobNative']), 'activities[0].nativeAdKinds', /only a dashboard/],
     ['a non-integer version code', (j) => (j.versionCode = 10.5), 'versionCode', /expected an integer/],
     ['an opacity above 1', (j) => (((j.drawer as Record<string, unknown>).iconStyle as Record<string, unknown>).opacity = 1.5), 'drawer.iconStyle.opacity', /at most 1/],
     ['a plain-http developer page', (j) => ((j.activities as Record<string, unknown>[])[4]!.developerPageUrl = 'http://builder.example.com/dev'), 'activities[4].developerPageUrl', /expected an https address/],

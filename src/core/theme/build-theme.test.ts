@@ -3,7 +3,6 @@ import { TEXT_STYLE_NAMES, type PageThemeJson } from '../definition/definition-j
 import { makeFixtureJson } from '../definition/test-fixture';
 import { alphaOf } from './color';
 import {
-  MATERIAL_DEFAULT_PALETTES,
   buildAppTheme,
   buildDrawerTheme,
   buildPageTheme,
@@ -48,17 +47,47 @@ describe('app theme', () => {
       const builder = fixture.appTheme.textStyles[name];
       if (builder !== undefined) expect(TYPE_SCALES.englishLike[name].size, name).toBe(builder.size);
     }
-    expect(TYPE_SCALES.englishLike.titleLarge).toEqual({ size: 20, weight: 500, letterSpacing: 0.15 });
-    expect(TYPE_SCALES.dense.titleLarge.size).toBe(21);
-    expect(TYPE_SCALES.tall.bodyLarge.weight).toBe(700);
+  });
+
+  it('takes the base type scale the definition names', () => {
+    for (const typeScale of ['englishLike', 'dense', 'tall'] as const) {
+      expect(buildAppTheme({ ...fixture.appTheme, typeScale }).baseTypeScale).toBe(TYPE_SCALES[typeScale]);
+    }
   });
 });
 
 describe('palette and derived colours', () => {
-  it('fills roles the palette leaves out with Material defaults of its brightness', () => {
-    const dark = buildPalette({ brightness: 'dark', primary: '0xFF206150' });
-    expect(dark).toEqual({ ...MATERIAL_DEFAULT_PALETTES.dark, primary: 0xff206150 });
-    expect(buildPalette({ brightness: 'light' })).toEqual(MATERIAL_DEFAULT_PALETTES.light);
+  it('fills roles the palette leaves out with the Material baseline colours of its brightness', () => {
+    expect(buildPalette({ brightness: 'light' })).toEqual({
+      brightness: 'light',
+      primary: 0xff6200ee,
+      onPrimary: 0xffffffff,
+      primaryVariant: 0xff3700b3,
+      secondary: 0xff03dac6,
+      onSecondary: 0xff000000,
+      secondaryVariant: 0xff018786,
+      error: 0xffb00020,
+      onError: 0xffffffff,
+      background: 0xffffffff,
+      onBackground: 0xff000000,
+      surface: 0xffffffff,
+      onSurface: 0xff000000,
+    });
+    expect(buildPalette({ brightness: 'dark', primary: '0xFF206150' })).toEqual({
+      brightness: 'dark',
+      primary: 0xff206150,
+      onPrimary: 0xff000000,
+      primaryVariant: 0xff3700b3,
+      secondary: 0xff03dac6,
+      onSecondary: 0xff000000,
+      secondaryVariant: 0xff03dac6,
+      error: 0xffcf6679,
+      onError: 0xff000000,
+      background: 0xff121212,
+      onBackground: 0xffffffff,
+      surface: 0xff121212,
+      onSurface: 0xffffffff,
+    });
   });
 
   it('derives from primary when light, from surface with the elevation overlay when dark', () => {

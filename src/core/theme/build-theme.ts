@@ -22,7 +22,7 @@ import type {
 type PaletteRole = Exclude<keyof ColorPalette, 'brightness'>;
 
 /** Material's baseline colour roles, used for every role a palette does not set. */
-export const MATERIAL_DEFAULT_PALETTES: Readonly<Record<Brightness, ColorPalette>> = Object.freeze({
+const MATERIAL_DEFAULT_PALETTES: Readonly<Record<Brightness, ColorPalette>> = Object.freeze({
   light: Object.freeze({
     brightness: 'light',
     primary: 0xff6200ee,

@@ -2,7 +2,7 @@
  * What every page reads from the tree: the app definition and the route it is shown in (its navigator,
  * whether it is on top).
  */
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
 import type { AppDefinition } from '../definition/app-definition';
 import type { BackDispatcher } from '../navigation/back-dispatcher';
 import type { Navigator, Route } from '../navigation/navigator';
@@ -59,12 +59,9 @@ export function useRouteScope(): RouteScope {
  */
 export function useBackHandler(priority: number, handler: () => boolean | Promise<boolean>, enabled = true): void {
   const scope = useContext(RouteContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const onBack = useEffectEvent(handler);
   useEffect(() => {
     if (!scope || !enabled) return undefined;
-    return scope.backDispatcher.register(priority, () => latest.current(), { routeId: scope.route.id });
+    return scope.backDispatcher.register(priority, () => onBack(), { routeId: scope.route.id });
   }, [scope, priority, enabled]);
 }

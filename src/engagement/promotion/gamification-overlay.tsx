@@ -4,13 +4,13 @@
  * button or the icon hides it and opens its address in the web content dialog.
  */
 import { useId, type CSSProperties } from 'react';
+import type { Navigator } from '../../core/navigation/navigator';
 import { argbToCss } from '../../core/theme/color';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { useRouteScope } from '../../core/ui/app-context';
 import { MaterialIcon } from '../../core/ui/icon-glyph-view';
 import { fontStack } from '../../core/ui/theme-css';
 import { toolkitTexts } from '../../core/ui/toolkit-texts';
-import { openWebContentDialog } from '../../web/dialog/web-content-dialog';
 import type { GamificationBannerContent, GamificationIconContent } from './gamification-config';
 import type { GamificationController } from './gamification-controller';
 import './gamification-overlay.css';
@@ -19,14 +19,16 @@ import { RippleElement } from '../../core/ui/ripple-element';
 export interface GamificationOverlayProps {
   controller: GamificationController;
   routePath: string;
+  /** Opens an address in the web content dialog over the top route of `navigator`. */
+  openDialog(navigator: Navigator<unknown>, url: string): void;
 }
 
-export function GamificationOverlay({ controller, routePath }: GamificationOverlayProps) {
+export function GamificationOverlay({ controller, routePath, openDialog }: GamificationOverlayProps) {
   const state = useHolderState(controller.holder);
   const { navigator } = useRouteScope();
   if (state.kind !== 'shown' || !state.config.activityPaths.includes(routePath)) return null;
   const { type, content } = state.config;
-  const open = (url: string) => controller.open(url, (address) => openWebContentDialog(navigator, address));
+  const open = (url: string) => controller.open(url, (address) => openDialog(navigator, address));
   if (type === 'banner' && content.kind === 'banner') {
     return <PromotionBanner content={content} onClose={() => controller.hide()} onOpen={() => open(content.url)} />;
   }

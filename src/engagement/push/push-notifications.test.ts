@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../../core/definition/build-definition';
 import { makeFixtureJson } from '../../core/definition/test-fixture';
 import { Navigator } from '../../core/navigation/navigator';
-import { resolveNotificationPath } from '../../web/link-routing/resolve-notification-path';
+import { resolveNotificationPath } from '../../core/navigation/resolve-notification-path';
 import type { NotificationOpenedHandler, OpenedNotification, PushPlatform } from '../../platform/push';
 import { captureLogs } from '../../platform/log';
 import { PushNotifications } from './push-notifications';

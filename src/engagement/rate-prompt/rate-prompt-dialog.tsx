@@ -6,7 +6,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { Navigator, Route } from '../../core/navigation/navigator';
 import { useDefinition } from '../../core/ui/app-context';
 import { themeCssVars } from '../../core/ui/theme-css';
-import type { PageContext } from '../../pages/frame/frame-plugins';
+import type { PageContext } from '../../core/navigation/page-context';
 import type { RateButton, RateDialog, RateDialogPresenter } from './rate-prompt';
 import './rate-prompt-dialog.css';
 import { RippleElement } from '../../core/ui/ripple-element';

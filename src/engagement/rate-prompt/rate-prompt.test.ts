@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RateAppSettings } from '../../core/definition/app-definition';
 import { captureLogs } from '../../platform/log';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../platform/preferences';
-import { FALLBACK_MESSAGE, RatePrompt, type RateButton, type RateDialog } from './rate-prompt';
+import { RatePrompt, type RateButton, type RateDialog } from './rate-prompt';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2025, 0, 10, 12);
@@ -99,7 +99,9 @@ describe('RatePrompt', () => {
     const backend = new MemoryPreferencesBackend({ rateApp_minimumDate: String(T0 - 1) });
     const { prompt, dialogs } = await run(backend, T0, { settings: { ...SETTINGS, message: '' } });
     prompt.showIfDue('page');
-    expect(dialogs[0]!.message).toBe(FALLBACK_MESSAGE);
+    expect(dialogs[0]!.message).toBe(
+      "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+    );
   });
 
   it('treats a page no longer on screen as a dismissal', async () => {

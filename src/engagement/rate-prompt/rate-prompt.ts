@@ -16,7 +16,7 @@ import {
 } from './rate-conditions';
 
 export const RATE_PROMPT_TITLE = 'Rate app';
-export const FALLBACK_MESSAGE =
+const FALLBACK_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
 export type RateButton = 'rate' | 'later' | 'no';

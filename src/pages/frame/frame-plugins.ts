@@ -4,12 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
-import type { Navigator } from '../../core/navigation/navigator';
-
-export interface PageContext {
-  readonly descriptor: ActivityDescriptor;
-  readonly navigator: Navigator<unknown>;
-}
+import type { PageContext } from '../../core/navigation/page-context';
 
 export interface FramePlugins {
   /** The banner slot at the bottom of pages whose banner flag is on. */

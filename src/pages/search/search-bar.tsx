@@ -3,7 +3,7 @@
  * 400 ms. Every change of the text is a search request; whenever the bar closes it clears its text and
  * sends the empty text, so the page body comes back.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { argbToCss, withOpacity } from '../../core/theme/color';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
@@ -23,16 +23,13 @@ export function SearchBar({ bar, theme, onSearchRequest }: SearchBarProps) {
   const { open, focus } = useHolderState(bar);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  const request = useRef(onSearchRequest);
-  useEffect(() => {
-    request.current = onSearchRequest;
-  });
+  const request = useEffectEvent(onSearchRequest);
   useEffect(
     () =>
       bar.subscribe((state) => {
         if (state.open) return;
         setText('');
-        request.current('');
+        request('');
       }),
     [bar],
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppDefinition } from '../../core/definition/build-definition';
 import { FIXTURE_ROUTES, makeFixtureJson } from '../../core/definition/test-fixture';
-import { FUZZY_OPTIONS, groupByTags, matchKeys, tagSearch } from './tag-search';
+import { groupByTags, matchKeys, tagSearch } from './tag-search';
 
 /** The fixture app with tags on its pages: basbousa and qatayef share theirs. */
 function entriesWithTags(tags: Partial<Record<keyof typeof FIXTURE_ROUTES, string[]>>) {
@@ -61,15 +61,16 @@ describe('tag search', () => {
     expect(matchKeys('a'.repeat(40), ['b'])).toEqual([]);
   });
 
-  it('uses the matcher options of the search', () => {
-    expect(FUZZY_OPTIONS).toMatchObject({
-      location: 0,
-      distance: 100,
-      threshold: 0.3,
-      isCaseSensitive: false,
-      minMatchCharLength: 1,
-      findAllMatches: false,
-      shouldSort: true,
-    });
+  it.each<[string, string, string[], number[]]>([
+    // a quarter of the pattern wrong is close enough, a third is not
+    ['one wrong letter in four', 'abcd', ['abce'], [0]],
+    ['one wrong letter in three', 'abd', ['abc'], []],
+    ['a single letter', 'c', ['abc'], [0]],
+    ['case', 'ABC', ['abc'], [0]],
+    // a match costs 1/100 per character from the start: 31 characters away is too far even when exact
+    ['an exact match 29 characters in', 'abc', ['x'.repeat(29) + 'abc'], [0]],
+    ['an exact match 31 characters in', 'abc', ['x'.repeat(31) + 'abc'], []],
+  ])('matches by the search rules: %s', (_name, pattern, keys, expected) => {
+    expect(matchKeys(pattern, keys)).toEqual(expected);
   });
 });

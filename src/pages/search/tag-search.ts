@@ -11,7 +11,7 @@ import type { ActivityDescriptor, ActivityEntry } from '../../core/definition/ap
 export const MAX_PATTERN_LENGTH = 32;
 export const TOKEN_SEPARATOR = / +/g;
 
-export const FUZZY_OPTIONS: IFuseOptions<SearchKey> = Object.freeze({
+const FUZZY_OPTIONS: IFuseOptions<SearchKey> = Object.freeze({
   keys: ['key'],
   location: 0,
   distance: 100,

@@ -13,7 +13,3 @@ export function adSdk(): AdSdk {
   return slot.get();
 }
 
-/** For tests: puts `fake` in place of the ad SDK. Returns the undo. */
-export function substituteAdSdk(fake: AdSdk): () => void {
-  return slot.substitute(fake);
-}

@@ -20,7 +20,3 @@ export function exitApp(): void {
   backButton.exitApp();
 }
 
-/** For tests: puts `fake` in place of the back button. Returns the undo. */
-export function substituteBackButton(fake: BackButtonPlatform): () => void {
-  return slot.substitute(fake);
-}

@@ -26,7 +26,3 @@ export function loadPreferredLocales(): Promise<readonly string[]> {
   return device.loadPreferredLocales();
 }
 
-/** For tests: puts `fake` in place of the device. Returns the undo. */
-export function substituteDevice(fake: DevicePlatform): () => void {
-  return slot.substitute(fake);
-}

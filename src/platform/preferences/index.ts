@@ -1,15 +1,12 @@
-import { isNativePlatform, platformSlot } from '../platform-slot';
-import { NativePreferencesBackend } from './native';
+import { platformSlot } from '../platform-slot';
 import type { PreferencesBackend } from './preferences';
+import { PluginPreferencesBackend } from './preferences-plugin';
 import { PreferencesStore } from './preferences-store';
-import { WebPreferencesBackend } from './web';
 
 export type { PreferencesBackend, PreferenceValue } from './preferences';
 export { PreferencesStore } from './preferences-store';
 
-const backend = platformSlot<PreferencesBackend>(() =>
-  isNativePlatform() ? new NativePreferencesBackend() : new WebPreferencesBackend(),
-);
+const backend = platformSlot<PreferencesBackend>(() => new PluginPreferencesBackend());
 let loading: Promise<PreferencesStore> | undefined;
 
 /**

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadPreferences, MemoryPreferencesBackend, substitutePreferencesBackend } from './index';
 import type { PreferencesBackend } from './preferences';
 import { PreferencesStore } from './preferences-store';
-import { WebPreferencesBackend } from './web';
+import { PluginPreferencesBackend } from './preferences-plugin';
 
 let restore: (() => void) | undefined;
 afterEach(() => {
@@ -101,11 +101,11 @@ describe('PreferencesStore', () => {
   });
 });
 
-describe('WebPreferencesBackend', () => {
+describe('the Preferences plugin in a browser', () => {
   it('round-trips through localStorage in the Capacitor layout and ignores foreign keys', async () => {
     localStorage.setItem('unrelated', 'x');
     localStorage.setItem('CapacitorStorage.gamification_uuid', 'abc');
-    const backend = new WebPreferencesBackend();
+    const backend = new PluginPreferencesBackend();
     await backend.write([['rateApp_launches', '5']]);
     await backend.remove('gamification_uuid');
     expect(localStorage.getItem('CapacitorStorage.rateApp_launches')).toBe('5');

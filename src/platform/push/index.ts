@@ -12,7 +12,3 @@ export function pushSdk(): PushPlatform {
   return slot.get();
 }
 
-/** For tests: puts `fake` in place of the push SDK. Returns the undo. */
-export function substitutePush(fake: PushPlatform): () => void {
-  return slot.substitute(fake);
-}

@@ -13,7 +13,3 @@ export const remotePages: RemotePagesPlatform = {
   clearCache: () => slot.get().clearCache(),
 };
 
-/** For tests: puts `fake` in place of the platform's. Returns the undo. */
-export function substituteRemotePages(fake: RemotePagesPlatform): () => void {
-  return slot.substitute(fake);
-}

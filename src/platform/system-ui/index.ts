@@ -36,7 +36,3 @@ export function currentSystemUi(): SystemUiState {
   return systemUi.current();
 }
 
-/** For tests: puts `fake` in place of the system UI. Returns the undo. */
-export function substituteSystemUi(fake: SystemUiPlatform): () => void {
-  return slot.substitute(fake);
-}

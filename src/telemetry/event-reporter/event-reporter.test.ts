@@ -1,4 +1,3 @@
-import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventServiceSettings } from '../../core/definition/app-definition';
 import { setTimer } from '../../platform/clock';
@@ -269,10 +268,8 @@ describe('interstitial impression report', () => {
     const url = new URL(h.requests[1]!);
     expect(url.origin + url.pathname).toBe('https://events.example.test/v3/event/');
     const t = '1700000000123';
-    const expected = createHmac('sha1', SETTINGS.signingKey)
-      .update(`${SETTINGS.appKey}:${t}:admob:i`)
-      .digest('base64url')
-      .toLowerCase();
+    // HMAC-SHA1 of "<appKey>:<t>:admob:i" under the signing key (see the signature vectors below)
+    const expected = 'vihid3oehbluxixbjnfzuqdhqdk';
     expect(h.query(1)).toEqual([
       ['_v', '3'],
       ['a', SETTINGS.appKey],
@@ -295,15 +292,14 @@ describe('interstitial impression report', () => {
 });
 
 describe('signature', () => {
-  it('matches an independently computed HMAC-SHA1 vector and is 27 URL-safe lower-case characters', async () => {
-    // openssl: printf 'k:1:admob:i' | openssl dgst -sha1 -hmac 5e3a9c1f -binary | base64
-    const vector = createHmac('sha1', '5e3a9c1f').update('k:1:admob:i').digest('base64').replace(/\+/g, '-').replace(/\//g, '_');
-    expect(await signEventMessage('5e3a9c1f', 'k:1:admob:i')).toBe(vector.replace(/=+$/, '').toLowerCase());
-    for (const message of ['a:0:admob:i', `${SETTINGS.appKey}:1700000000123:admob:i`, 'ü:9:admob:i']) {
-      const signature = await signEventMessage(SETTINGS.signingKey, message);
-      expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
-      expect(await signEventMessage(SETTINGS.signingKey, message)).toBe(signature);
-    }
+  // printf '<message>' | openssl dgst -sha1 -hmac 5e3a9c1f -binary | base64, then URL-safe, unpadded, lower-cased
+  it.each([
+    ['k:1:admob:i', '6hetsYgtSv4kJJWk9Efd7WNG07o=', '6hetsygtsv4kjjwk9efd7wng07o'],
+    ['6f1c2a9e-4b7d-4e21-9c35-8a0d5e7b3f12:1700000000123:admob:i', 'vIHiD3OeHBLuXIxbJnFZUQdHQDk=', 'vihid3oehbluxixbjnfzuqdhqdk'],
+    // a UTF-8 message, and a "/" of the base64 that becomes "_"
+    ['ü:9:admob:i', 'vj/v2FGQ7RcFYIsyGp73L25Jdoc=', 'vj_v2fgq7rcfyisygp73l25jdoc'],
+  ])('signs %j as the known HMAC-SHA1 vector %s gives', async (message, _base64, signature) => {
+    expect(await signEventMessage('5e3a9c1f', message)).toBe(signature);
   });
 });
 

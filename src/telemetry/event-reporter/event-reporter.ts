@@ -8,7 +8,7 @@
 import type { EventServiceSettings } from '../../core/definition/app-definition';
 import { SingleSubscriberStream } from '../../core/state/single-subscriber-stream';
 import { now as clockNow, setTimer as clockSetTimer, type CancelTimer } from '../../platform/clock';
-import { onPaused, onResumed } from '../../platform/lifecycle';
+import { lifecycle } from '../../platform/lifecycle';
 import { consoleLog, errorText } from '../../platform/log';
 import type { Unsubscribe } from '../../platform/platform-slot';
 import { eventServiceOrigin } from './event-service-origin';
@@ -47,7 +47,7 @@ const defaultDeps: EventReporterDeps = {
   now: clockNow,
   setTimer: clockSetTimer,
   observeLifecycle: (listener) => {
-    const stops = [onPaused(() => listener('paused')), onResumed(() => listener('resumed'))];
+    const stops = [lifecycle.onPaused(() => listener('paused')), lifecycle.onResumed(() => listener('resumed'))];
     return () => stops.forEach((stop) => stop());
   },
   newRandom: () => Math.random,

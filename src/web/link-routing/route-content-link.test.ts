@@ -9,7 +9,7 @@ import { substituteLauncher } from '../../platform/launcher';
 import { captureLogs, type CapturedLogs } from '../../platform/log';
 import { CachingAssetReader, substituteAssetReader } from '../assets/caching-asset-reader';
 import type { ContentLinkPage } from './content-link-page';
-import { resolveNotificationPath } from './resolve-notification-path';
+import { resolveNotificationPath } from '../../core/navigation/resolve-notification-path';
 import { routeContentLink } from './route-content-link';
 
 const definition = buildAppDefinition(makeFixtureJson());

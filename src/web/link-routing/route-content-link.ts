@@ -8,7 +8,7 @@ import { services } from '../../core/services/service-registry';
 import { developerLog, errorText } from '../../platform/log';
 import { openExternalUrl } from '../launch/open-external-url';
 import type { ContentLinkPage } from './content-link-page';
-import { isInternalLink, splitInternalLink } from './internal-link';
+import { isInternalLink, splitInternalLink } from '../../core/navigation/internal-link';
 import { openCustomPageFile } from './open-custom-page-file';
 
 export type NavigationDecision = 'allow' | 'cancel';

@@ -4,7 +4,12 @@ import type { PreferencesBackend } from './preferences';
 
 const Preferences = nativePlugin('Preferences', PreferencesPlugin);
 
-export class NativePreferencesBackend implements PreferencesBackend {
+/**
+ * The preferences through Capacitor's Preferences plugin: the device's store on Android, and the
+ * plugin's own web implementation (localStorage, keys prefixed "CapacitorStorage.") in a browser,
+ * loaded by the plugin when it is first used.
+ */
+export class PluginPreferencesBackend implements PreferencesBackend {
   async loadAll(): Promise<ReadonlyMap<string, string>> {
     const { keys } = await Preferences.keys();
     const pairs = await Promise.all(

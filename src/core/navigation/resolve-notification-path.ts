@@ -2,9 +2,9 @@
  * The activity a notification's "path" names. A notification path has no file part: the whole remainder
  * after the scheme is the activity id, so a remainder holding a "/" matches nothing.
  */
-import type { ActivityDescriptor, AppDefinition } from '../../core/definition/app-definition';
-import { activityByRoute } from '../../core/definition/lookups';
-import { services } from '../../core/services/service-registry';
+import type { ActivityDescriptor, AppDefinition } from '../definition/app-definition';
+import { activityByRoute } from '../definition/lookups';
+import { services } from '../services/service-registry';
 import { internalRemainder, isInternalLink } from './internal-link';
 
 export function resolveNotificationPath(

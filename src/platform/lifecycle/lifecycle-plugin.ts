@@ -7,8 +7,13 @@ import type { LifecyclePlatform } from './lifecycle';
 
 const App = nativePlugin('App', AppPlugin);
 
-export class NativeLifecycle implements LifecyclePlatform {
-  private active = true;
+/**
+ * The app's lifecycle through Capacitor's App plugin: the activity's pause and resume on Android, and
+ * in a browser the plugin's own web implementation, which pauses while the tab is hidden.
+ */
+export class PluginLifecycle implements LifecyclePlatform {
+  // until the plugin answers: a page opened in a hidden tab starts paused
+  private active = typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
   constructor() {
     // Track the state ourselves so isActive() can answer synchronously.
