@@ -6,8 +6,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrame, SAMPLE_HOME_ROUTE, routeStack, topRoute } from './support/app';
+import { SAMPLE_HOME_ROUTE, routeStack, topRoute } from './support/app';
 import { emitNative, nativeCalls, openInAndroidShell } from './support/android-shell';
+import { pullDown } from './support/web-content';
 
 const FIRST_PAGE = '/custompage_1632379373_c42685f020';
 const NO_INTERSTITIAL = { 'AdMob.prepareInterstitial': { error: { message: 'No fill', code: '3' } } };
@@ -103,20 +104,6 @@ async function recordHandOvers(page: Page) {
     window.open = (url?: string | URL) => (handed.push(String(url)), null);
   });
   return () => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
-}
-
-/** Drags a finger down from the top of the content (touches over a frame go to it). */
-async function pullDown(page: Page, distance: number) {
-  const box = (await topRoute(page).locator('iframe.pm-web-frame').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-    await nextFrame(page);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('remote pages in the Android shell', () => {

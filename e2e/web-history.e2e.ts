@@ -1,24 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nextFrame, routeStack, topRoute } from './support/app';
-import { afterMessagesFrom, contentFrame, HUB_ROUTE, openCustomPage, pressBack, standInSites, toolbarTitle, WEB_FIXTURE } from './support/web-content';
+import { expect, test } from '@playwright/test';
+import { routeStack, topRoute } from './support/app';
+import { afterMessagesFrom, contentFrame, HUB_ROUTE, openCustomPage, pressBack, pullDown, standInSites, toolbarTitle, WEB_FIXTURE } from './support/web-content';
 import { openAtHome } from './support/app';
 
 const BASBOUSA = { title: 'بسبوسة', route: '/custompage_1632240441_9e9f45891e' };
 const ERROR_TEXT = 'This page could not be shown';
-
-/** Drags a finger down from the top of the content by `distance` pixels (touches over a frame go to it). */
-async function pullDown(page: Page, distance: number) {
-  const box = (await topRoute(page).locator('iframe.pm-web-frame').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-    await nextFrame(page);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.describe('web view history and error pages', () => {
   test('offline, an https link shows the built-in error page, and one back returns to the custom page', async ({ page }) => {

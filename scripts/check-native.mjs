@@ -7,10 +7,11 @@
 // Prints `N passed, N failed` of the JUnit run last and exits non-zero on any failure. When `javac`,
 // `java` or a jar is missing, it installs them as root on Debian, and otherwise fails with the command.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { onPath } from './find-chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pluginDir = path.join(root, 'native-plugins');
@@ -26,19 +27,6 @@ const JARS = {
   hamcrest: ['/usr/share/java/hamcrest-core.jar', '/usr/share/java/hamcrest.jar'],
   json: ['/usr/share/java/com.android.json.jar', '/usr/share/java/android-json.jar'],
 };
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // keep looking
-    }
-  }
-  return undefined;
-}
 
 function findToolchain() {
   const tools = { javac: onPath('javac'), java: onPath('java') };

@@ -4,19 +4,12 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
-import { buildArgs, e2eBuilds, fixtureScripts, serveBuilds } from './e2e-prepare.mjs';
+import { buildArgs, e2eBuilds, fixtureScripts, run, serveBuilds } from './e2e-prepare.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const bin = (name) => path.resolve('node_modules/.bin', name);
 const results = { passed: 0, failed: 0 };
 const steps = [];
-
-function run(command, args, env = {}) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code) => resolve(code ?? 1));
-  });
-}
 
 /** A step whose own closing line "N passed, N failed" is added to the totals. */
 async function stepWithCount(name, command, args, env = {}) {

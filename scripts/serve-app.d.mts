@@ -7,3 +7,4 @@ export function startServer(options?: {
   port?: number;
   only?: RequestHandler[];
 }): Promise<{ server: Server; url: string; close(): Promise<void> }>;
+export const CONTENT_TYPES: Readonly<Record<string, string>>;

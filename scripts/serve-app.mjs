@@ -14,10 +14,12 @@ const option = (name, fallback) => {
 };
 const host = '127.0.0.1';
 
-const MIME = {
+/** Content types of the files the app's servers send, by extension. */
+export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
+  '.cjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
@@ -58,7 +60,7 @@ async function serveFile(root, req, res) {
     const ext = path.extname(file).toLowerCase();
     const immutable = pathname.startsWith('/assets/');
     res.writeHead(200, {
-      'Content-Type': MIME[ext] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': body.length,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',

@@ -14,6 +14,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import type { BrowserContext, Page } from '@playwright/test';
 import { cordovaActions, type NativePlugin } from '../../scripts/android/native-sources.mjs';
+import { CONTENT_TYPES } from '../../scripts/serve-app.mjs';
 import { cordovaServices, documentStartScript, shellPlugins, SHELL_ORIGIN } from '../../scripts/android/shell-script.mjs';
 
 export const ANDROID_DIR = path.resolve(process.env.PELMORA_ANDROID_DIR ?? 'test-results/android');
@@ -98,21 +99,6 @@ export function syncedShell() {
   return cached;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.cjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-};
 
 /** Serves the synced web assets at https://localhost, as the shell's local server does. */
 export async function serveSyncedAssets(context: BrowserContext): Promise<void> {
@@ -125,7 +111,7 @@ export async function serveSyncedAssets(context: BrowserContext): Promise<void> 
     if (!existsSync(file)) return route.fulfill({ status: 404, body: '' });
     return route.fulfill({
       status: 200,
-      contentType: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      contentType: CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       body: readFileSync(file),
     });
   });

@@ -1,6 +1,6 @@
 /** Helpers of the web content tests: the content frame of the top screen, custom pages, stand-in sites. */
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { openAtHome, topRoute } from './app';
+import { nextFrame, openAtHome, topRoute } from './app';
 
 /** The content frame of the top screen. */
 export function contentFrame(page: Page) {
@@ -78,6 +78,20 @@ export async function recordHandOvers(page: Page) {
     };
   });
   return () => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
+}
+
+/** Drags a finger down from the top of the content by `distance` pixels (touches over a frame go to it). */
+export async function pullDown(page: Page, distance: number) {
+  const box = (await topRoute(page).locator('iframe.pm-web-frame').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
+    await nextFrame(page);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Sends a back request the way a user does (Escape goes to whatever has the focus). */

@@ -7,6 +7,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { nativePlugin } from '../native-plugin';
 import type { NativeAdCustomOptions } from './ad-sdk';
+import type { NativeViewBox } from './native-view-placement';
 
 export interface AdEvent {
   readonly id: string;
@@ -21,17 +22,9 @@ export interface AdFailedEvent extends AdEvent {
   readonly message: string;
 }
 
-/** A box of the WebView's viewport in CSS pixels, and the part of it that may be drawn. */
-export interface AdViewPlacement {
+/** Where the view of the ad `id` goes: its box over the WebView, with the part that may be drawn. */
+export interface AdViewPlacement extends NativeViewBox {
   readonly id: string;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-  readonly clipX: number;
-  readonly clipY: number;
-  readonly clipWidth: number;
-  readonly clipHeight: number;
 }
 
 export interface PelmoraAdsPlugin {
