@@ -20,7 +20,6 @@ import {
   crashReportingOptions,
   startCrashReporting,
 } from '../telemetry/crash/crash-reporting';
-import { markShellStarted } from '../telemetry/first-frame';
 import { createAppDefinition } from './app-definition-source';
 import { registerAdPlugins } from './plugins';
 import { runShell } from './run-shell';
@@ -47,7 +46,6 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
       );
       await locales;
       runShell(definition, container);
-      markShellStarted();
       void configureAnalyticsAgent(definition).catch(() => undefined);
     });
 }

@@ -15,6 +15,7 @@ import { hideSystemOverlays, showSystemOverlays } from '../../platform/system-ui
 import { useAppGate } from '../shell/app-gate';
 import { LAUNCH_SPLASH_ID, splashIndicatorProperties, splashRing, splashViewOf } from './splash-markup';
 import { SplashTimer } from './splash-timer';
+import { markSplashCommitted } from '../../telemetry/first-frame';
 
 /** The document's own splash, once: the first splash route takes it over instead of drawing another. */
 function claimDocumentSplash(): HTMLElement | null {
@@ -49,6 +50,7 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
   );
 
   useEffect(() => {
+    markSplashCommitted();
     void hideSystemOverlays();
     return () => {
       timer.dispose();
