@@ -90,17 +90,43 @@ if (built) {
   await stepWithCount('Android project check', process.execPath, ['scripts/android-check.mjs', '--web-dir', 'dist', '--out', 'test-results']);
 }
 
+/** The failed and the flaky tests of Playwright's JSON report, each with the first lines of its first error. */
+function e2eProblems(report) {
+  const lines = [];
+  const visit = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected' && test.status !== 'flaky') continue;
+        const error = (test.results ?? []).flatMap((r) => r.errors ?? [])[0];
+        // without the terminal's colour codes
+        const text = String(error?.message ?? '').replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '');
+        lines.push(`${test.status === 'flaky' ? 'FLAKY (passed on its retry)' : 'FAILED'} e2e/${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+        for (const line of text.split('\n').slice(0, 12)) lines.push(`    ${line}`);
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, [...titles, child.title]);
+  };
+  for (const suite of report.suites ?? []) visit(suite, []);
+  return lines.join('\n');
+}
+
+let e2eReport = '';
 if (built) {
   const served = await serveBuilds(builds, Number(process.env.PELMORA_TEST_PORT ?? 4173));
   await step('end-to-end tests', bin('playwright'), ['test'], served.env);
   await served.close();
   if (existsSync('test-results/e2e.json')) {
     const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
-    results.passed += e2e.stats?.expected ?? 0;
+    results.passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
     results.failed += e2e.stats?.unexpected ?? 0;
     if ((e2e.errors ?? []).length > 0 && (e2e.stats?.expected ?? 0) === 0) results.failed += 1;
+    e2eReport = e2eProblems(e2e);
   } else results.failed += 1;
 }
+
+// Repeated last, where a log that keeps only its end still shows them: each failed test with the start
+// of its error, and each test that failed once and passed on its retry.
+if (e2eReport) console.log('\n' + e2eReport);
 
 console.log('\n' + steps.map((s) => `${s.ok ? 'ok  ' : 'FAIL'} ${s.name}`).join('\n'));
 console.log(`${results.passed} passed, ${results.failed} failed`);
