@@ -9,7 +9,7 @@ import { BackPriority } from '../core/navigation/back-dispatcher';
 import { services, type ServiceRegistry } from '../core/services/service-registry';
 import { adSdk, type AdSdk, type AdapterStatus } from '../platform/ad-sdk';
 import { now, setTimer } from '../platform/clock';
-import { getDeviceInfo, type DeviceInfo } from '../platform/device';
+import { device, type DeviceInfo } from '../platform/device';
 import { consoleLog, debugPrint, errorText } from '../platform/log';
 import { logAnalyticsEvent } from '../telemetry/analytics/log-analytics-event';
 import { captureException } from '../telemetry/crash/crash-reporting';
@@ -40,8 +40,8 @@ function defaultDeps(): AdsStartDeps {
   const registry = services();
   return {
     registry,
-    sdk: adSdk,
-    getDeviceInfo,
+    sdk: () => adSdk,
+    getDeviceInfo: () => device.getDeviceInfo(),
     activityNavigator: () => registry.get('activityNavigator'),
     createEventReporter: (settings, interceptor) =>
       registry.register('eventReporter', new EventReporter(settings, interceptor)),

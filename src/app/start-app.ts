@@ -10,7 +10,7 @@ import { ActivityNavigator } from '../core/navigation/activity-navigator';
 import { services } from '../core/services/service-registry';
 import { startAds } from '../ads/start-ads';
 import { loadPreferences } from '../platform/preferences';
-import { loadPreferredLocales } from '../platform/device';
+import { device } from '../platform/device';
 import { developerLog, errorText, silenceDebugPrint } from '../platform/log';
 import { configureAnalyticsAgent, startAnalyticsBackend } from '../telemetry/analytics/analytics-start';
 import { logAnalyticsEvent } from '../telemetry/analytics/log-analytics-event';
@@ -34,7 +34,7 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
   void startAds(definition)
     .catch((error: unknown) => developerLog('Ads start failed', error))
     .finally(async () => {
-      const locales = loadPreferredLocales().catch(() => []);
+      const locales = device.preferredLocales().catch((): readonly string[] => []);
       startAnalyticsBackend().then(
         (listener) => {
           if (listener) activityNavigator.addListener(listener);
@@ -44,8 +44,7 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
           developerLog(errorText(error));
         },
       );
-      await locales;
-      runShell(definition, container);
+      runShell(definition, container, await locales);
       void configureAnalyticsAgent(definition).catch(() => undefined);
     });
 }

@@ -48,7 +48,7 @@ export function BannerAdView({
   const [controller, setController] = useState<BannerAdController>();
   useEffect(() => {
     if (!active) return undefined;
-    const created = new BannerAdController(adSdk(), adUnitId, () => impression());
+    const created = new BannerAdController(adSdk, adUnitId, () => impression());
     setController(created);
     return () => created.dispose();
   }, [adUnitId, active]);

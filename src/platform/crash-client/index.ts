@@ -29,16 +29,9 @@ const slot = platformSlot<CrashClient>(
     }),
 );
 
-export function crashClient(): CrashClient {
-  return slot.get();
-}
+export const crashClient = slot.bind((): CrashClient => slot.get());
 
 /** Decides when the SDK is loaded (start-up: after the first frame). Set before the client starts. */
 export function setCrashSdkLoadGate(gate: () => Promise<void>): void {
   loadGate = gate;
-}
-
-/** For tests: puts `fake` in place of the client. Returns the undo. */
-export function substituteCrashClient(fake: CrashClient): () => void {
-  return slot.substitute(fake);
 }

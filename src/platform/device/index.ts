@@ -1,28 +1,12 @@
-import { isNativePlatform, platformSlot } from '../platform-slot';
-import type { DeviceInfo, DevicePlatform } from './device';
-import { NativeDevice } from './native';
-import { WebDevice } from './web';
+import { platformBinding, whenLoaded } from '../platform-slot';
+import type { DevicePlatform } from './device';
 
 export type { DeviceInfo, DevicePlatform } from './device';
-export { ANDROID_API_STORAGE_KEY, DEFAULT_WEB_ANDROID_API_LEVEL } from './dev-settings';
 
-const slot = platformSlot<DevicePlatform>(() => (isNativePlatform() ? new NativeDevice() : new WebDevice()));
+const slot = platformBinding<DevicePlatform>({
+  web: async () => new (await import('./web')).WebDevice(),
+  native: async () => new (await import('./native')).NativeDevice(),
+});
 
-export const device: DevicePlatform = {
-  getDeviceInfo: () => slot.get().getDeviceInfo(),
-  preferredLocales: () => slot.get().preferredLocales(),
-  loadPreferredLocales: () => slot.get().loadPreferredLocales(),
-};
-
-export function getDeviceInfo(): Promise<DeviceInfo> {
-  return device.getDeviceInfo();
-}
-
-export function preferredLocales(): readonly string[] {
-  return device.preferredLocales();
-}
-
-export function loadPreferredLocales(): Promise<readonly string[]> {
-  return device.loadPreferredLocales();
-}
-
+/** The device's platform, API level and preferred locales. */
+export const device = slot.bind<DevicePlatform>(whenLoaded(slot, ['getDeviceInfo', 'preferredLocales']));

@@ -1,13 +1,11 @@
 import { Device as DevicePlugin } from '@capacitor/device';
 import { nativePlugin } from '../native-plugin';
 import { developerLog } from '../log';
-import type { DeviceInfo, DevicePlatform } from './device';
-import { browserLocales } from './web';
+import { browserLocales, type DeviceInfo, type DevicePlatform } from './device';
 
 const Device = nativePlugin('Device', DevicePlugin);
 
 export class NativeDevice implements DevicePlatform {
-  private languageTag: string | undefined;
   private loading: Promise<readonly string[]> | undefined;
 
   async getDeviceInfo(): Promise<DeviceInfo> {
@@ -18,24 +16,20 @@ export class NativeDevice implements DevicePlatform {
     };
   }
 
-  /** The system's language tag once read, then the WebView's languages. */
-  preferredLocales(): readonly string[] {
-    const webView = browserLocales();
-    if (this.languageTag === undefined) return webView;
-    return [this.languageTag, ...webView.filter((tag) => tag.toLowerCase() !== this.languageTag?.toLowerCase())];
-  }
-
-  loadPreferredLocales(): Promise<readonly string[]> {
+  /** The system's language tag, then the WebView's languages. */
+  preferredLocales(): Promise<readonly string[]> {
     this.loading ??= Device.getLanguageTag().then(
-      ({ value }) => {
-        if (value) this.languageTag = value;
-        return this.preferredLocales();
-      },
+      ({ value }) => withFirst(value, browserLocales()),
       (error: unknown) => {
         developerLog('Device.getLanguageTag failed', error);
-        return this.preferredLocales();
+        return browserLocales();
       },
     );
     return this.loading;
   }
+}
+
+function withFirst(tag: string | undefined, others: readonly string[]): readonly string[] {
+  if (!tag) return others;
+  return [tag, ...others.filter((other) => other.toLowerCase() !== tag.toLowerCase())];
 }

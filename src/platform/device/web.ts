@@ -1,4 +1,4 @@
-import type { DeviceInfo, DevicePlatform } from './device';
+import { browserLocales, type DeviceInfo, type DevicePlatform } from './device';
 import { ANDROID_API_STORAGE_KEY, androidApiLevelSetting, localeOverride } from './dev-settings';
 
 function storedSetting(key: string): string | null {
@@ -18,16 +18,7 @@ export class WebDevice implements DevicePlatform {
     };
   }
 
-  preferredLocales(): readonly string[] {
+  async preferredLocales(): Promise<readonly string[]> {
     return localeOverride(window.location.search) ?? browserLocales();
   }
-
-  async loadPreferredLocales(): Promise<readonly string[]> {
-    return this.preferredLocales();
-  }
-}
-
-export function browserLocales(): readonly string[] {
-  if (navigator.languages && navigator.languages.length > 0) return [...navigator.languages];
-  return navigator.language ? [navigator.language] : [];
 }

@@ -1,6 +1,6 @@
 import { developerLog } from '../log';
 import { cssHexColor, orientationLockFor } from './orientation-lock';
-import { ALL_ORIENTATIONS, type DeviceOrientation, type SystemBarsStyle, type SystemUiPlatform, type SystemUiState } from './system-ui';
+import type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform } from './system-ui';
 
 interface LockableOrientation {
   lock?: (type: string) => Promise<void>;
@@ -17,8 +17,6 @@ interface LockableOrientation {
  * `dataset.orientations` as a comma-separated list.
  */
 export class WebSystemUi implements SystemUiPlatform {
-  private state: SystemUiState = { overlays: 'shown', barsStyle: undefined, orientations: ALL_ORIENTATIONS };
-
   constructor(private readonly doc: Document = document) {}
 
   async hideSystemOverlays(): Promise<void> {
@@ -30,7 +28,6 @@ export class WebSystemUi implements SystemUiPlatform {
   }
 
   async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
-    this.state = { ...this.state, barsStyle: style };
     const root = this.doc.documentElement.dataset;
     root.statusBar = style.statusBar;
     if (style.navigationBarColor === undefined) delete root.navigationBar;
@@ -46,7 +43,6 @@ export class WebSystemUi implements SystemUiPlatform {
   }
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    this.state = { ...this.state, orientations: [...orientations] };
     this.doc.documentElement.dataset.orientations = orientations.join(',');
     const screenOrientation = (globalThis.screen as { orientation?: LockableOrientation } | undefined)?.orientation;
     if (screenOrientation === undefined) return;
@@ -60,12 +56,7 @@ export class WebSystemUi implements SystemUiPlatform {
     }
   }
 
-  current(): SystemUiState {
-    return this.state;
-  }
-
   private setOverlays(overlays: 'shown' | 'hidden'): void {
-    this.state = { ...this.state, overlays };
     this.doc.documentElement.dataset.systemOverlays = overlays;
   }
 }

@@ -16,7 +16,7 @@ export async function logAnalyticsEvent(name: string, parameters: Readonly<Recor
   recent.push({ name, parameters: { ...parameters } });
   if (recent.length > RECENT_LIMIT) recent.shift();
   // the agent answers with a status (recorded, failed, a limit); no caller acts on it
-  await analyticsAgent().logEvent(name, parameters);
+  await analyticsAgent.logEvent(name, parameters);
 }
 
 /** The latest events handed to the agent, oldest first (for tests and debugging; at most 200). */

@@ -7,7 +7,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { RouteContext } from '../../core/ui/app-context';
-import { openInAppBrowser } from '../../platform/launcher';
+import { launcher } from '../../platform/launcher';
 import { remotePages } from '../../platform/remote-pages';
 import { parseFrameMessage } from './bridge-protocol';
 import { sharedLoadProbe } from './load-probe';
@@ -79,7 +79,7 @@ export function WebView({ initial, events, refreshControl, title, clearCacheOnSt
           forgetSessionEntries: (count) => window.setTimeout(() => window.history.go(-count), 0),
           frameNavigationRefused: () => performance.now() - lastRefusedFrame < REFUSAL_WINDOW_MS,
           remotePages,
-          openInBrowser: (url) => void openInAppBrowser(url),
+          openInBrowser: (url) => void launcher.openInAppBrowser(url),
         },
       ),
   );
