@@ -5,8 +5,8 @@ import type { AdSdk } from './ad-sdk';
 export * from './ad-sdk';
 
 const slot = platformBinding<AdSdk>({
-  web: async () => new (await import('./web')).SimulatedAdNetwork(),
-  native: async () => new (await import('./native')).NativeAdSdk(),
+  web: async () => new (await import('../web-implementations')).SimulatedAdNetwork(),
+  native: async () => new (await import('../native-implementations')).NativeAdSdk(),
 });
 
 /** Runs `run` on the SDK once it has loaded (at once when it has); `failed` gets why it could not load. */

@@ -4,8 +4,8 @@ import type { AnalyticsAgentPlatform } from './analytics-agent';
 export type { AnalyticsAgentKeys, AnalyticsAgentPlatform, AnalyticsEventStatus } from './analytics-agent';
 
 const slot = platformBinding<AnalyticsAgentPlatform>({
-  web: async () => (await import('./web')).webAnalyticsAgent(),
-  native: async () => new (await import('./native')).NativeAnalyticsAgent(),
+  web: async () => (await import('../web-implementations')).webAnalyticsAgent(),
+  native: async () => new (await import('../native-implementations')).NativeAnalyticsAgent(),
 });
 
 /** The analytics agent (Flurry Analytics on Android). */

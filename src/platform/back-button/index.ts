@@ -5,8 +5,8 @@ import type { BackButtonPlatform } from './back-button';
 export type { BackButtonPlatform } from './back-button';
 
 const slot = platformBinding<BackButtonPlatform>({
-  web: async () => new (await import('./web')).WebBackButton(),
-  native: async () => new (await import('./native')).NativeBackButton(),
+  web: async () => new (await import('../web-implementations')).WebBackButton(),
+  native: async () => new (await import('../native-implementations')).NativeBackButton(),
 });
 
 /** The system back button (Android's; the browser's back and Escape on the web). */

@@ -4,8 +4,8 @@ import type { DevicePlatform } from './device';
 export type { DeviceInfo, DevicePlatform } from './device';
 
 const slot = platformBinding<DevicePlatform>({
-  web: async () => new (await import('./web')).WebDevice(),
-  native: async () => new (await import('./native')).NativeDevice(),
+  web: async () => new (await import('../web-implementations')).WebDevice(),
+  native: async () => new (await import('../native-implementations')).NativeDevice(),
 });
 
 /** The device's platform, API level and preferred locales. */

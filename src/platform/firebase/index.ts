@@ -5,8 +5,8 @@ import type { FirebaseAnalyticsHandle, FirebasePlatform } from './firebase';
 export type { FirebaseAnalyticsHandle, FirebasePlatform } from './firebase';
 
 const slot = platformBinding<FirebasePlatform>({
-  web: async () => new (await import('./web')).WebFirebase(developerLog),
-  native: async () => new (await import('./native')).NativeFirebase(),
+  web: async () => new (await import('../web-implementations')).WebFirebase(developerLog),
+  native: async () => new (await import('../native-implementations')).NativeFirebase(),
 });
 
 const analytics: FirebaseAnalyticsHandle = {

@@ -5,8 +5,8 @@ export type { LauncherPlatform } from './launcher';
 export { externalUrlKind } from './external-url';
 
 const slot = platformBinding<LauncherPlatform>({
-  web: async () => new (await import('./web')).WebLauncher(),
-  native: async () => new (await import('./native')).NativeLauncher(),
+  web: async () => new (await import('../web-implementations')).WebLauncher(),
+  native: async () => new (await import('../native-implementations')).NativeLauncher(),
 });
 
 /** Hands addresses to applications outside the app. */

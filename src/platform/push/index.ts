@@ -5,8 +5,8 @@ import type { PushPlatform } from './push';
 export type { NotificationOpenedHandler, OpenedNotification, PushPlatform } from './push';
 
 const slot = platformBinding<PushPlatform>({
-  web: async () => new (await import('./web')).WebPush(),
-  native: async () => new (await import('./native')).NativePush(),
+  web: async () => new (await import('../web-implementations')).WebPush(),
+  native: async () => new (await import('../native-implementations')).NativePush(),
 });
 
 /** The push service's SDK (OneSignal on Android, a stand-in reachable from the console on the web). */

@@ -4,8 +4,8 @@ import type { SystemUiPlatform } from './system-ui';
 export type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform } from './system-ui';
 
 const slot = platformBinding<SystemUiPlatform>({
-  web: async () => new (await import('./web')).WebSystemUi(),
-  native: async () => new (await import('./native')).NativeSystemUi(),
+  web: async () => new (await import('../web-implementations')).WebSystemUi(),
+  native: async () => new (await import('../native-implementations')).NativeSystemUi(),
 });
 
 /** The status and navigation bars and the screen orientation. */
