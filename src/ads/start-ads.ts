@@ -21,8 +21,8 @@ import { InterstitialAdUnit } from './interstitial/interstitial-ad-unit';
 import { InterstitialInterceptor, type InterstitialEventReporter } from './interstitial/interstitial-interceptor';
 import { NativeAdRegistry } from './native/native-ad-registry';
 
-export const MIN_ANDROID_API_LEVEL = 20;
-export const INITIALIZE_TIMEOUT_MS = 3000;
+const MIN_ANDROID_API_LEVEL = 20;
+const INITIALIZE_TIMEOUT_MS = 3000;
 export const ADS_START_HINT_KEY = 'Exception in ads initialization: ';
 
 export interface AdsStartDeps {

@@ -12,7 +12,7 @@ export type Unsubscribe = () => void;
  * Holds the one implementation of a facility, made or loaded on first use, never at import: importing a
  * facility touches neither the browser (nor its history) nor the network before start-up asks for it.
  */
-export interface PlatformSlot<T> {
+interface PlatformSlot<T> {
   /** The implementation; the first call makes or loads it, every call gets the same one. */
   load(): Promise<T>;
   /** The implementation once it is there, else undefined (for answers that cannot wait). */
@@ -20,7 +20,7 @@ export interface PlatformSlot<T> {
 }
 
 /** A facility with one implementation on every target, made on first use. */
-export interface SyncPlatformSlot<T> extends PlatformSlot<T> {
+interface SyncPlatformSlot<T> extends PlatformSlot<T> {
   get(): T;
 }
 
@@ -29,14 +29,14 @@ export interface SyncPlatformSlot<T> extends PlatformSlot<T> {
  * implementation: the bundle is the same on both targets, so each is a chunk of its own and only the one
  * that runs here is fetched.
  */
-export interface TargetImplementations<T> {
+interface TargetImplementations<T> {
   web(): Promise<T>;
   native(): Promise<T>;
 }
 
 declare const implementationType: unique symbol;
 /** A facility whose implementation a test can replace with `substitute`. */
-export type Substitutable<T> = { readonly [implementationType]?: T };
+type Substitutable<T> = { readonly [implementationType]?: T };
 
 interface Cell {
   fake: { value: unknown } | undefined;

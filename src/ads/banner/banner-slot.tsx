@@ -34,7 +34,7 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityDescriptor }) {
 
 const idle = new StateHolder(BANNER_LOADING);
 
-export function BannerAdView({
+function BannerAdView({
   adUnitId,
   onImpression,
   active = true,

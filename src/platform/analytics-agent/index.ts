@@ -1,7 +1,6 @@
 import { platformBinding, whenLoaded } from '../platform-slot';
 import type { AnalyticsAgentPlatform } from './analytics-agent';
 
-export type { AnalyticsAgentKeys, AnalyticsAgentPlatform, AnalyticsEventStatus } from './analytics-agent';
 
 const slot = platformBinding<AnalyticsAgentPlatform>({
   web: async () => (await import('../web-implementations')).webAnalyticsAgent(),

@@ -13,7 +13,7 @@ export interface AnalyticsAgentRecord {
   readonly parameters?: Readonly<Record<string, string>>;
 }
 
-export interface WebAnalyticsAgentDeps {
+interface WebAnalyticsAgentDeps {
   log(message: string): void;
   /** Hands a record to the local event service (development and test builds); undefined otherwise. */
   send: ((record: AnalyticsAgentRecord) => void) | undefined;

@@ -2,7 +2,6 @@ import { developerLog } from '../log';
 import { platformBinding, subscribeWhenLoaded } from '../platform-slot';
 import type { BackButtonPlatform } from './back-button';
 
-export type { BackButtonPlatform } from './back-button';
 
 const slot = platformBinding<BackButtonPlatform>({
   web: async () => new (await import('../web-implementations')).WebBackButton(),

@@ -1,7 +1,7 @@
 import { platformBinding, whenLoaded } from '../platform-slot';
 import type { DevicePlatform } from './device';
 
-export type { DeviceInfo, DevicePlatform } from './device';
+export type { DeviceInfo } from './device';
 
 const slot = platformBinding<DevicePlatform>({
   web: async () => new (await import('../web-implementations')).WebDevice(),

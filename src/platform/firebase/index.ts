@@ -2,7 +2,7 @@ import { developerLog } from '../log';
 import { platformBinding, whenLoaded } from '../platform-slot';
 import type { FirebaseAnalyticsHandle, FirebasePlatform } from './firebase';
 
-export type { FirebaseAnalyticsHandle, FirebasePlatform } from './firebase';
+export type { FirebaseAnalyticsHandle } from './firebase';
 
 const slot = platformBinding<FirebasePlatform>({
   web: async () => new (await import('../web-implementations')).WebFirebase(developerLog),

@@ -1,7 +1,6 @@
 import { platformBinding, whenLoaded } from '../platform-slot';
 import type { LauncherPlatform } from './launcher';
 
-export type { LauncherPlatform } from './launcher';
 export { externalUrlKind } from './external-url';
 
 const slot = platformBinding<LauncherPlatform>({

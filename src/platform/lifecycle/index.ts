@@ -2,7 +2,6 @@ import { platformSlot } from '../platform-slot';
 import type { LifecyclePlatform } from './lifecycle';
 import { PluginLifecycle } from './lifecycle-plugin';
 
-export type { LifecyclePlatform } from './lifecycle';
 
 // made on first use, so importing the facility loads no plugin
 const slot = platformSlot<LifecyclePlatform>(() => new PluginLifecycle());

@@ -3,7 +3,7 @@ import type { PreferencesBackend } from './preferences';
 import { PluginPreferencesBackend } from './preferences-plugin';
 import { PreferencesStore } from './preferences-store';
 
-export type { PreferencesBackend, PreferenceValue } from './preferences';
+export type { PreferenceValue } from './preferences';
 export { PreferencesStore } from './preferences-store';
 export { MemoryPreferencesBackend } from './memory-backend';
 

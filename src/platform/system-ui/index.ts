@@ -1,7 +1,7 @@
 import { platformBinding, whenLoaded } from '../platform-slot';
 import type { SystemUiPlatform } from './system-ui';
 
-export type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform } from './system-ui';
+export type { SystemBarsStyle } from './system-ui';
 
 const slot = platformBinding<SystemUiPlatform>({
   web: async () => new (await import('../web-implementations')).WebSystemUi(),

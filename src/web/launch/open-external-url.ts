@@ -4,7 +4,7 @@
  */
 import { launcher } from '../../platform/launcher';
 
-export class CouldNotLaunchError extends Error {
+class CouldNotLaunchError extends Error {
   constructor(readonly url: string) {
     super('Could not launch ' + url);
     this.name = 'CouldNotLaunchError';
