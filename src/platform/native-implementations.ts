@@ -2,7 +2,6 @@
 export { NativeAdSdk } from './ad-sdk/native';
 export { NativeAnalyticsAgent } from './analytics-agent/native';
 export { NativeBackButton } from './back-button/native';
-export { NativeDevice } from './device/native';
 export { NativeFirebase } from './firebase/native';
 export { NativeLauncher } from './launcher/native';
 export { NativePush } from './push/native';

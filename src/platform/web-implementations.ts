@@ -2,7 +2,6 @@
 export { SimulatedAdNetwork } from './ad-sdk/web';
 export { webAnalyticsAgent } from './analytics-agent/web';
 export { WebBackButton } from './back-button/web';
-export { WebDevice } from './device/web';
 export { WebFirebase } from './firebase/web';
 export { WebLauncher } from './launcher/web';
 export { WebPush } from './push/web';

@@ -9,9 +9,3 @@ export interface DevicePlatform {
   /** The device's preferred locales as BCP 47 tags, most preferred first; may be empty. Start-up reads them once. */
   preferredLocales(): Promise<readonly string[]>;
 }
-
-/** The languages of the browser (or of the WebView). */
-export function browserLocales(): readonly string[] {
-  if (navigator.languages && navigator.languages.length > 0) return [...navigator.languages];
-  return navigator.language ? [navigator.language] : [];
-}

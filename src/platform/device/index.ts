@@ -1,12 +1,14 @@
-import { platformBinding, whenLoaded } from '../platform-slot';
+import { platformSlot } from '../platform-slot';
 import type { DevicePlatform } from './device';
+import { PluginDevice } from './device-plugin';
 
 export type { DeviceInfo } from './device';
 
-const slot = platformBinding<DevicePlatform>({
-  web: async () => new (await import('../web-implementations')).WebDevice(),
-  native: async () => new (await import('../native-implementations')).NativeDevice(),
-});
+// Capacitor's Device plugin on both targets: it loads its own web implementation in a browser
+const slot = platformSlot<DevicePlatform>(() => new PluginDevice());
 
 /** The device's platform, API level and preferred locales. */
-export const device = slot.bind<DevicePlatform>(whenLoaded(slot, ['getDeviceInfo', 'preferredLocales']));
+export const device = slot.bind<DevicePlatform>({
+  getDeviceInfo: () => slot.get().getDeviceInfo(),
+  preferredLocales: () => slot.get().preferredLocales(),
+});

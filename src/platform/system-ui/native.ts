@@ -1,12 +1,11 @@
-import { ScreenOrientation as ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { nativePlugin } from '../native-plugin';
 import { developerLog } from '../log';
-import { androidHexColor, orientationLockFor } from './orientation-lock';
+import { androidHexColor } from './orientation-lock';
+import { lockOrientations } from './screen-orientation';
 import type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform } from './system-ui';
 
 const StatusBar = nativePlugin('StatusBar', StatusBarPlugin);
-const ScreenOrientation = nativePlugin('ScreenOrientation', ScreenOrientationPlugin);
 
 async function guarded(what: string, action: () => Promise<unknown>): Promise<void> {
   try {
@@ -18,8 +17,8 @@ async function guarded(what: string, action: () => Promise<unknown>): Promise<vo
 
 /**
  * The status bar through @capacitor/status-bar and the orientation through
- * @capacitor/screen-orientation. No Capacitor plugin of this app reaches the Android navigation
- * bar, so its visibility and colour are left to the system.
+ * @capacitor/screen-orientation (`screen-orientation.ts`). No Capacitor plugin of this app reaches the
+ * Android navigation bar, so its visibility and colour are left to the system.
  */
 export class NativeSystemUi implements SystemUiPlatform {
   async hideSystemOverlays(): Promise<void> {
@@ -39,11 +38,7 @@ export class NativeSystemUi implements SystemUiPlatform {
     }
   }
 
-  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    const lock = orientationLockFor(orientations);
-    await guarded('ScreenOrientation', () =>
-      lock === undefined ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation: lock }),
-    );
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    return lockOrientations(orientations);
   }
-
 }
