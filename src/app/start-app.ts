@@ -12,6 +12,7 @@ import { startAds } from '../ads/start-ads';
 import { loadPreferences } from '../platform/preferences';
 import { device } from '../platform/device';
 import { developerLog, errorText, silenceDebugPrint } from '../platform/log';
+import { preloadImplementations } from '../platform/platform-slot';
 import { configureAnalyticsAgent, startAnalyticsBackend } from '../telemetry/analytics/analytics-start';
 import { logAnalyticsEvent } from '../telemetry/analytics/log-analytics-event';
 import {
@@ -50,6 +51,7 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
 }
 
 export async function startApp(container: HTMLElement): Promise<void> {
+  preloadImplementations();
   void loadPreferences().catch(() => undefined);
   const definition = createAppDefinition();
   services().register('definition', definition);

@@ -140,3 +140,11 @@ export function subscribeWhenLoaded<T>(
     unsubscribe?.();
   };
 }
+
+/**
+ * Starts fetching the implementations of this target (one chunk per target) without waiting, so that the
+ * start's first calls do not wait for it after the plugins' own chunks. Start-up calls it first.
+ */
+export function preloadImplementations(): void {
+  void (isNativePlatform() ? import('./native-implementations') : import('./web-implementations')).catch(() => undefined);
+}
