@@ -1,6 +1,7 @@
 /**
- * The entry point's fixed order: preferences load (not awaited), definition, silence the debug-print
- * channel, crash reporting around the app runner, then the crash-reporting scope. The app runner starts
+ * The entry point's fixed order: the fetch of this target's platform implementations and the preferences
+ * load (neither awaited), definition, silence the debug-print channel, crash reporting around the app
+ * runner, then the crash-reporting scope. The app runner starts
  * the ads and, once they are over (done or failed), the analytics back end, the shell and the analytics
  * agent. The UI toolkit is set up by the first page module that draws one of its controls, so it stays
  * off the splash screen's first frame.
