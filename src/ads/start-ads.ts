@@ -9,7 +9,7 @@ import { BackPriority } from '../core/navigation/back-dispatcher';
 import { services, type ServiceRegistry } from '../core/services/service-registry';
 import { adSdk, type AdSdk, type AdapterStatus } from '../platform/ad-sdk';
 import { now, setTimer } from '../platform/clock';
-import { getDeviceInfo, type DeviceInfo } from '../platform/device';
+import { device, type DeviceInfo } from '../platform/device';
 import { consoleLog, debugPrint, errorText } from '../platform/log';
 import { logAnalyticsEvent } from '../telemetry/analytics/log-analytics-event';
 import { captureException } from '../telemetry/crash/crash-reporting';
@@ -21,8 +21,8 @@ import { InterstitialAdUnit } from './interstitial/interstitial-ad-unit';
 import { InterstitialInterceptor, type InterstitialEventReporter } from './interstitial/interstitial-interceptor';
 import { NativeAdRegistry } from './native/native-ad-registry';
 
-export const MIN_ANDROID_API_LEVEL = 20;
-export const INITIALIZE_TIMEOUT_MS = 3000;
+const MIN_ANDROID_API_LEVEL = 20;
+const INITIALIZE_TIMEOUT_MS = 3000;
 export const ADS_START_HINT_KEY = 'Exception in ads initialization: ';
 
 export interface AdsStartDeps {
@@ -40,8 +40,8 @@ function defaultDeps(): AdsStartDeps {
   const registry = services();
   return {
     registry,
-    sdk: adSdk,
-    getDeviceInfo,
+    sdk: () => adSdk,
+    getDeviceInfo: () => device.getDeviceInfo(),
     activityNavigator: () => registry.get('activityNavigator'),
     createEventReporter: (settings, interceptor) =>
       registry.register('eventReporter', new EventReporter(settings, interceptor)),

@@ -11,9 +11,8 @@ import { services } from '../core/services/service-registry';
 import { afterNextFrame } from '../core/ui/after-frame';
 import { setToolkitLocale } from '../core/ui/toolkit-texts';
 import { startPush, startRatePrompt } from '../engagement/engagement-start';
-import { preferredLocales } from '../platform/device';
-import { exitApp, onBackRequest } from '../platform/back-button';
-import { setPreferredOrientations } from '../platform/system-ui';
+import { backButton } from '../platform/back-button';
+import { systemUi } from '../platform/system-ui';
 import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
 import { registerEngagementPlugins } from './engagement-plugins';
 import { AppShell, type RouteView } from './shell/app-shell';
@@ -24,26 +23,27 @@ import { createRouteObserver } from './shell/route-observer';
 import { warmFonts } from './shell/warm-fonts';
 import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './shell/route-table';
 
-export function runShell(definition: AppDefinition, container: HTMLElement): void {
+/** `locales`: the device's preferred locales, read by start-up. */
+export function runShell(definition: AppDefinition, container: HTMLElement, locales: readonly string[]): void {
   const registry = services();
-  const locale = chooseLocale(preferredLocales());
+  const locale = chooseLocale(locales);
   document.documentElement.lang = locale.lang;
   document.documentElement.dir = locale.dir;
   setToolkitLocale(locale.lang);
   document.title = definition.title;
 
   const navigator = new Navigator<RouteView>(buildRouteTable(definition));
-  navigator.addObserver(createOrientationObserver((o) => void setPreferredOrientations(o)));
+  navigator.addObserver(createOrientationObserver((o) => void systemUi.setPreferredOrientations(o)));
   navigator.addObserver(crashNavigationObserver());
   navigator.addObserver(
     createRouteObserver(definition, (activity, finalStep) =>
       registry.get('activityNavigator').runListenerChain(activity, finalStep),
     ),
   );
-  const backDispatcher = new BackDispatcher(navigator as Navigator<unknown>, exitApp);
+  const backDispatcher = new BackDispatcher(navigator as Navigator<unknown>, () => backButton.exitApp());
   registry.register('navigator', navigator as Navigator<unknown>);
   registry.register('backDispatcher', backDispatcher);
-  onBackRequest(() => void backDispatcher.handleBack());
+  backButton.onBackRequest(() => void backDispatcher.handleBack());
 
   let rootStarted = false;
   const onRootCreated = () => {

@@ -1,6 +1,7 @@
 /**
- * The entry point's fixed order: preferences load (not awaited), definition, silence the debug-print
- * channel, crash reporting around the app runner, then the crash-reporting scope. The app runner starts
+ * The entry point's fixed order: the fetch of this target's platform implementations and the preferences
+ * load (neither awaited), definition, silence the debug-print channel, crash reporting around the app
+ * runner, then the crash-reporting scope. The app runner starts
  * the ads and, once they are over (done or failed), the analytics back end, the shell and the analytics
  * agent. The UI toolkit is set up by the first page module that draws one of its controls, so it stays
  * off the splash screen's first frame.
@@ -10,8 +11,9 @@ import { ActivityNavigator } from '../core/navigation/activity-navigator';
 import { services } from '../core/services/service-registry';
 import { startAds } from '../ads/start-ads';
 import { loadPreferences } from '../platform/preferences';
-import { loadPreferredLocales } from '../platform/device';
+import { device } from '../platform/device';
 import { developerLog, errorText, silenceDebugPrint } from '../platform/log';
+import { preloadImplementations } from '../platform/platform-slot';
 import { configureAnalyticsAgent, startAnalyticsBackend } from '../telemetry/analytics/analytics-start';
 import { logAnalyticsEvent } from '../telemetry/analytics/log-analytics-event';
 import {
@@ -34,7 +36,7 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
   void startAds(definition)
     .catch((error: unknown) => developerLog('Ads start failed', error))
     .finally(async () => {
-      const locales = loadPreferredLocales().catch(() => []);
+      const locales = device.preferredLocales().catch((): readonly string[] => []);
       startAnalyticsBackend().then(
         (listener) => {
           if (listener) activityNavigator.addListener(listener);
@@ -44,13 +46,13 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
           developerLog(errorText(error));
         },
       );
-      await locales;
-      runShell(definition, container);
+      runShell(definition, container, await locales);
       void configureAnalyticsAgent(definition).catch(() => undefined);
     });
 }
 
 export async function startApp(container: HTMLElement): Promise<void> {
+  preloadImplementations();
   void loadPreferences().catch(() => undefined);
   const definition = createAppDefinition();
   services().register('definition', definition);

@@ -9,7 +9,7 @@ import { services } from '../core/services/service-registry';
 import type { PageContext } from '../core/navigation/page-context';
 import { BackgroundTicker } from '../platform/background-ticker';
 import { now } from '../platform/clock';
-import { openInAppBrowser } from '../platform/launcher';
+import { launcher } from '../platform/launcher';
 import { developerLog } from '../platform/log';
 import { isNativePlatform } from '../platform/platform-slot';
 import { loadPreferences } from '../platform/preferences';
@@ -54,8 +54,8 @@ export function showRatePromptIfDue(context: PageContext): void {
 export function startPush(definition: AppDefinition): void {
   const registry = services();
   new PushNotifications({
-    sdk: pushSdk(),
-    openWebAddress: openInAppBrowser,
+    sdk: pushSdk,
+    openWebAddress: (url) => launcher.openInAppBrowser(url),
     resolvePath: (path) => resolveNotificationPath(path, definition),
     openActivity: (activity, navigator) => registry.get('activityNavigator').openActivity(activity, navigator),
     navigator: () => registry.get('navigator'),

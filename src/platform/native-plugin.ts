@@ -14,11 +14,11 @@ export type NativePlugin<T extends object> = T & { readonly then?: undefined };
 
 const wrapped = new WeakMap<object, object>();
 
-export function isUnimplemented(error: unknown): boolean {
+function isUnimplemented(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNIMPLEMENTED';
 }
 
-export function unimplementedMessage(pluginName: string, method: string): string {
+function unimplementedMessage(pluginName: string, method: string): string {
   return `${pluginName}.${method}() is not implemented on the native side`;
 }
 

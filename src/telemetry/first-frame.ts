@@ -9,7 +9,7 @@ let markCommitted: () => void = () => undefined;
 const splashCommitted = new Promise<void>((resolve) => (markCommitted = resolve));
 let firstFrame: Promise<void> | undefined;
 
-export const FIRST_FRAME_FALLBACK_MS = 10_000;
+const FIRST_FRAME_FALLBACK_MS = 10_000;
 
 /** The splash screen: it has just been committed. */
 export function markSplashCommitted(): void {

@@ -6,7 +6,7 @@ import { StateHolder } from '../../core/state/state-holder';
 import { DEFAULT_AD_REQUEST, STANDARD_BANNER_SIZE, type AdSdk, type BannerAd } from '../../platform/ad-sdk';
 import { developerLog } from '../../platform/log';
 
-export interface BannerAdViewState {
+interface BannerAdViewState {
   readonly loaded: boolean;
   readonly failed: boolean;
 }

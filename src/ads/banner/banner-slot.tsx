@@ -34,7 +34,7 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityDescriptor }) {
 
 const idle = new StateHolder(BANNER_LOADING);
 
-export function BannerAdView({
+function BannerAdView({
   adUnitId,
   onImpression,
   active = true,
@@ -48,7 +48,7 @@ export function BannerAdView({
   const [controller, setController] = useState<BannerAdController>();
   useEffect(() => {
     if (!active) return undefined;
-    const created = new BannerAdController(adSdk(), adUnitId, () => impression());
+    const created = new BannerAdController(adSdk, adUnitId, () => impression());
     setController(created);
     return () => created.dispose();
   }, [adUnitId, active]);

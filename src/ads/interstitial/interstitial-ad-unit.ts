@@ -16,7 +16,7 @@ export interface InterstitialAdOwner {
   runPendingNavigation(): void;
 }
 
-export interface InterstitialAdUnitDeps {
+interface InterstitialAdUnitDeps {
   readonly sdk: AdSdk;
   now(): number;
   logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> | void;

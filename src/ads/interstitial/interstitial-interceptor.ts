@@ -9,7 +9,7 @@ import type { NavigationListener } from '../../core/navigation/navigation-listen
 import type { InterstitialIntervalTarget } from '../../telemetry/event-reporter/event-reporter';
 import type { InterstitialAdOwner, InterstitialAdUnit } from './interstitial-ad-unit';
 
-export const INTERSTITIAL_KIND = 'adMobInterstitial';
+const INTERSTITIAL_KIND = 'adMobInterstitial';
 
 /** What the interceptor needs of the event reporter. */
 export interface InterstitialEventReporter {
@@ -17,7 +17,7 @@ export interface InterstitialEventReporter {
   reportInterstitialImpression(): Promise<void>;
 }
 
-export interface InterstitialInterceptorDeps {
+interface InterstitialInterceptorDeps {
   now(): number;
   /** The definition's event service switch: only then does the service's remote switch count. */
   readonly eventServiceEnabled: boolean;

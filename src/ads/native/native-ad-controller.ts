@@ -8,7 +8,7 @@ import { StateHolder } from '../../core/state/state-holder';
 import { DEFAULT_AD_REQUEST, NATIVE_AD_FACTORY_ID, type AdSdk, type NativeAd } from '../../platform/ad-sdk';
 import type { NativeAdStyle } from './native-ad-style';
 
-export interface NativeAdCallbacks {
+interface NativeAdCallbacks {
   onLoaded(unit: NativeAdUnit): void;
   onFailed(): void;
 }

@@ -10,14 +10,14 @@ import { chooseAdUnit } from '../ad-unit-choice';
 import '../ads-services';
 import { NATIVE_KIND } from './native-ad-registry';
 
-export interface NativeAdSlotState {
+interface NativeAdSlotState {
   readonly loaded: boolean;
   readonly failed: boolean;
   /** The card leaves the grid: its ad failed before it ever loaded. */
   readonly removed: boolean;
 }
 
-export interface NativeAdSlotDeps {
+interface NativeAdSlotDeps {
   logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void>;
 }
 

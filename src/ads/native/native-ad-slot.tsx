@@ -69,7 +69,7 @@ function NativeAdView({ card, unit, slot }: NativeAdViewProps) {
     if (!shown) return undefined;
     let created: NativeAdController | undefined;
     const frame = requestAnimationFrame(() => {
-      created = new NativeAdController(adSdk(), unit, nativeAdStyle(themeOf(definition, card.owner)), {
+      created = new NativeAdController(adSdk, unit, nativeAdStyle(themeOf(definition, card.owner)), {
         onLoaded: () => slot.onLoaded(),
         onFailed: () => slot.onFailed(),
       });

@@ -14,7 +14,7 @@ import type {
   NativeAdOptions,
 } from '../../platform/ad-sdk';
 
-export class FakeInterstitialAd implements InterstitialAd {
+class FakeInterstitialAd implements InterstitialAd {
   readonly responseInfo = { mediationAdapterClassName: 'FakeAdapter' };
   fullScreenContentCallback: FullScreenContentCallbacks | undefined;
   shown = 0;

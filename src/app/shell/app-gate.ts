@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StateHolder } from '../../core/state/state-holder';
 
-export type AppGateState = 'initial' | 'ready';
+type AppGateState = 'initial' | 'ready';
 
 /** Moves to `ready` once the tasks queued by the first build have run; never changes again. */
 export class AppGate extends StateHolder<AppGateState> {

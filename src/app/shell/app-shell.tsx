@@ -56,7 +56,7 @@ function RouteLayer({ route, navigator, backDispatcher, isTop, visible, state }:
   );
 }
 
-export interface AppShellProps {
+interface AppShellProps {
   definition: AppDefinition;
   navigator: Navigator<RouteView>;
   backDispatcher: BackDispatcher;

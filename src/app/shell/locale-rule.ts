@@ -6,7 +6,7 @@
 const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 const FALLBACK = 'en-US';
 
-export interface LocaleChoice {
+interface LocaleChoice {
   /** The one supported locale, as the device reported it (or "en-US"). */
   locale: string;
   /** Canonical BCP 47 form, for the document's `lang`. */

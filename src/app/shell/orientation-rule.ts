@@ -1,6 +1,6 @@
 import type { NavigatorObserver, Route } from '../../core/navigation/navigator';
 
-export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 const ALL: readonly Orientation[] = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];

@@ -7,7 +7,7 @@
  */
 import { FALLBACK_TEXT_FONT, PACKAGED_TEXT_FONTS } from '../../core/theme/packaged-fonts';
 
-export interface FaceLoad {
+interface FaceLoad {
   /** A CSS font shorthand naming one face. */
   readonly font: string;
   /** Text the face must cover (a face limited to a script loads only for text in it). */
@@ -28,7 +28,7 @@ function isTextStyle(value: Record<string, unknown>): value is Record<string, un
 }
 
 /** The faces the definition's text styles ask for (each family as it is drawn), and whether it has Arabic text. */
-export function facesToWarm(definition: unknown): FaceLoad[] {
+function facesToWarm(definition: unknown): FaceLoad[] {
   const faces = new Set<string>();
   const arabicWeights = new Set<number>();
   let arabic = false;

@@ -2,7 +2,7 @@
  * Where the progress indicator stands: over the picture's pixel (x, y) once the picture is scaled to
  * cover the screen (centred, cut at the edges), kept inside the screen.
  */
-export interface SplashGeometry {
+interface SplashGeometry {
   screenWidth: number;
   screenHeight: number;
   imageWidth: number;

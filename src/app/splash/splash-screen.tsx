@@ -11,7 +11,7 @@ import { useRouteScope } from '../../core/ui/app-context';
 import { assetUrl } from '../../core/ui/asset-url';
 import { toolkitTexts } from '../../core/ui/toolkit-texts';
 import { argbToCss } from '../../core/theme/color';
-import { hideSystemOverlays, showSystemOverlays } from '../../platform/system-ui';
+import { systemUi } from '../../platform/system-ui';
 import { useAppGate } from '../shell/app-gate';
 import { LAUNCH_SPLASH_ID, splashIndicatorProperties, splashRing, splashViewOf } from './splash-markup';
 import { SplashTimer } from './splash-timer';
@@ -51,10 +51,10 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
 
   useEffect(() => {
     markSplashCommitted();
-    void hideSystemOverlays();
+    void systemUi.hideSystemOverlays();
     return () => {
       timer.dispose();
-      void showSystemOverlays();
+      void systemUi.showSystemOverlays();
     };
   }, [timer]);
 

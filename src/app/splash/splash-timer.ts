@@ -5,7 +5,7 @@
  */
 import type { SingleSubscriberStream, StreamSubscription } from '../../core/state/single-subscriber-stream';
 
-export interface SplashTimerDeps {
+interface SplashTimerDeps {
   minimumDelay: number;
   maximumDelay: number;
   splashDelays: SingleSubscriberStream<number>;

@@ -30,8 +30,8 @@ export interface ToolbarActionSpec {
   readonly activityRoute: string;
 }
 
-export type DescriptorKindName = 'web_view_activity' | 'dashboard_activity' | 'about_activity';
-export type DescriptorTypeName = 'CustomPageDescriptor' | 'DashboardDescriptor' | 'AboutDescriptor';
+type DescriptorKindName = 'web_view_activity' | 'dashboard_activity' | 'about_activity';
+type DescriptorTypeName = 'CustomPageDescriptor' | 'DashboardDescriptor' | 'AboutDescriptor';
 
 /** The fields every activity kind shares. */
 export interface ActivityDescriptorFields {
@@ -56,7 +56,7 @@ export interface ActivityDescriptorFields {
  * Common behaviour of the three descriptor kinds. Descriptors compare by value (`equals`, `hashCode`),
  * over their definition fields only; run-time state never takes part.
  */
-export interface ActivityDescriptorBase extends ActivityDescriptorFields {
+interface ActivityDescriptorBase extends ActivityDescriptorFields {
   readonly typeName: DescriptorTypeName;
   readonly kindName: DescriptorKindName;
   /** Accessibility label of the kind's page. */
@@ -143,7 +143,7 @@ export interface NativeAdCard {
 
 export type DashboardElement = ActivityTile | ListGroupHeader | NativeAdCard;
 
-export type ElementMap = ReadonlyMap<string, DashboardElement>;
+type ElementMap = ReadonlyMap<string, DashboardElement>;
 
 interface ActivityEntryBase {
   readonly elementMap: ElementMap;

@@ -6,7 +6,7 @@
 import { CONTENT_PATH, IMAGE_ASSET_PATH } from './definition-forms.ts';
 import { fieldPath, indexPath, isPlainObject } from './definition-problem.ts';
 
-export interface AssetReference {
+interface AssetReference {
   /** JSON path of the field that names the asset. */
   readonly path: string;
   /** Asset path relative to the app folder, e.g. "downloaded_assets/file_1637736111791.jpg". */

@@ -114,7 +114,7 @@ type DashboardFields = ActivityDescriptorFields & {
 };
 type AboutFields = ActivityDescriptorFields & { readonly developerName: string; readonly developerPageUrl: string };
 
-export class CustomPageDescriptorImpl extends DescriptorBase implements CustomPageDescriptor {
+class CustomPageDescriptorImpl extends DescriptorBase implements CustomPageDescriptor {
   declare readonly contentPath: string;
 
   constructor(fields: CustomPageFields) {
@@ -142,7 +142,7 @@ export class CustomPageDescriptorImpl extends DescriptorBase implements CustomPa
   }
 }
 
-export class DashboardDescriptorImpl extends DescriptorBase implements DashboardDescriptor {
+class DashboardDescriptorImpl extends DescriptorBase implements DashboardDescriptor {
   declare readonly items: readonly DashboardItemRef[];
   declare readonly columns: number;
   declare readonly runtime: DashboardRuntime;
@@ -162,7 +162,7 @@ export class DashboardDescriptorImpl extends DescriptorBase implements Dashboard
   }
 }
 
-export class AboutDescriptorImpl extends DescriptorBase implements AboutDescriptor {
+class AboutDescriptorImpl extends DescriptorBase implements AboutDescriptor {
   declare readonly developerName: string;
   declare readonly developerPageUrl: string;
 

@@ -7,7 +7,7 @@ const ID = String.raw`\d{10}_[0-9a-f]{10}`;
 const SEGMENT = String.raw`[A-Za-z0-9_-][A-Za-z0-9._-]*`;
 const HOST = String.raw`[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*`;
 
-export const ASSET_ROOT = 'downloaded_assets/';
+const ASSET_ROOT = 'downloaded_assets/';
 export const ABOUT_ROUTE = '/about';
 
 export const CUSTOM_PAGE_ROUTE = new RegExp(`^/custompage_${ID}$`);

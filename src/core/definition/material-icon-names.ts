@@ -3,7 +3,7 @@
  * Material Icons font has other glyphs there, so a glyph is drawn by its ligature name. A code point
  * missing here is drawn as `MISSING_MATERIAL_ICON` (and the build warns).
  */
-export const MATERIAL_ICON_NAMES: Readonly<Record<number, string>> = Object.freeze({
+const MATERIAL_ICON_NAMES: Readonly<Record<number, string>> = Object.freeze({
   0xe093: 'arrow_back',
   0xe139: 'error',
   0xe33d: 'info',

@@ -26,7 +26,6 @@ import {
 } from './definition-problem.ts';
 import { definitionSchema } from './definition-schema.ts';
 
-export type { DefinitionProblem } from './definition-problem.ts';
 export { formatProblem } from './definition-problem.ts';
 
 /** Thrown by `loadDefinition`; `message` lists every problem, one per line. */

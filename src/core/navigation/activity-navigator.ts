@@ -7,7 +7,7 @@ import type { ActivityDescriptor } from '../definition/app-definition';
 import type { NavigationListener } from './navigation-listener';
 import type { Navigator, Route } from './navigator';
 
-export interface ActivityNavigatorDeps {
+interface ActivityNavigatorDeps {
   /** The analytics entry point; not awaited. */
   logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> | void;
   /** Hands an error to crash reporting; the returned promise settles once the report is handed over. */

@@ -14,7 +14,7 @@ export const BackPriority = {
 } as const;
 
 /** Answers true when it consumed the back request. */
-export type BackHandler = () => boolean | Promise<boolean>;
+type BackHandler = () => boolean | Promise<boolean>;
 
 interface Registration {
   priority: number;
@@ -24,7 +24,7 @@ interface Registration {
   routeId: number | undefined;
 }
 
-export type BackOutcome = 'handled' | 'popped' | 'exited';
+type BackOutcome = 'handled' | 'popped' | 'exited';
 
 export class BackDispatcher {
   private readonly registrations: Registration[] = [];

@@ -15,7 +15,7 @@ export function internalRemainder(url: string): string {
   return end < 0 ? url.slice(start) : url.slice(start, end);
 }
 
-export interface InternalLinkParts {
+interface InternalLinkParts {
   /** "/" + activity id. */
   readonly routePath: string;
   /** From the first "/" after the activity id on; empty when there is none. */

@@ -10,6 +10,7 @@ import type { BackDispatcher } from '../navigation/back-dispatcher';
 import type { Navigator } from '../navigation/navigator';
 import type { AppDefinition } from '../definition/app-definition';
 
+/** @public features add their services here (declare module) */
 export interface ServiceMap {
   definition: AppDefinition;
   /** The app's one navigator. */

@@ -2,7 +2,7 @@
  * A page-scoped state holder: one immutable current state, `emit` to replace it, and subscribers.
  * Views read it through `useHolderState`; logic drives it without any framework.
  */
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 export class StateHolder<S> {
   private current: S;

@@ -2,7 +2,7 @@
  * Seeded random mutations of JSON values, for fuzz tests: the same seed gives the same cases, so a
  * failure can be replayed.
  */
-export type Random = () => number;
+type Random = () => number;
 
 /** A small, fast PRNG (mulberry32); numbers in [0, 1). */
 export function seededRandom(seed: number): Random {
@@ -16,14 +16,14 @@ export function seededRandom(seed: number): Random {
   };
 }
 
-export function pick<T>(random: Random, items: readonly T[]): T {
+function pick<T>(random: Random, items: readonly T[]): T {
   return items[Math.floor(random() * items.length)] as T;
 }
 
 const PROTOTYPE_NAMES = ['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf', 'prototype', 'isPrototypeOf'];
 
 /** Values a hostile or broken file can hold where another was expected. */
-export function hostileValue(random: Random): unknown {
+function hostileValue(random: Random): unknown {
   return pick(random, [
     () => null,
     () => true,

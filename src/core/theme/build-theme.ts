@@ -71,7 +71,7 @@ const PALETTE_ROLES: readonly PaletteRole[] = [
 ];
 
 /** Icon size of the app theme's two icon styles. */
-export const THEME_ICON_SIZE = 20;
+const THEME_ICON_SIZE = 20;
 
 export function buildPalette(json: ColorPaletteJson): ColorPalette {
   const defaults = MATERIAL_DEFAULT_PALETTES[json.brightness];
@@ -123,7 +123,7 @@ export function buildTextStyleSet(json: TextStyleSetJson): TextStyleSet {
 }
 
 /** Every style of the set in `color`; absent styles stay absent. */
-export function recolorTextStyles(set: TextStyleSet, color: Argb): TextStyleSet {
+function recolorTextStyles(set: TextStyleSet, color: Argb): TextStyleSet {
   const out: Record<string, TextStyleSpec> = {};
   for (const name of TEXT_STYLE_NAMES) {
     const style = set[name];
@@ -136,7 +136,7 @@ export function buildIconStyle(json: IconStyleJson): IconStyle {
   return { size: json.size, color: parseArgb(json.color), opacity: json.opacity };
 }
 
-export function buildToolbarStyle(json: ToolbarStyleJson): ToolbarStyle {
+function buildToolbarStyle(json: ToolbarStyleJson): ToolbarStyle {
   return {
     backgroundColor: parseArgb(json.backgroundColor),
     iconStyle: buildIconStyle(json.iconStyle),
@@ -146,7 +146,7 @@ export function buildToolbarStyle(json: ToolbarStyleJson): ToolbarStyle {
   };
 }
 
-export function buildCardStyle(json: CardStyleJson): CardStyle {
+function buildCardStyle(json: CardStyleJson): CardStyle {
   return {
     backgroundColor: parseArgb(json.backgroundColor),
     cornerRadius: json.cornerRadius,
@@ -198,15 +198,15 @@ export function buildPageTheme(appTheme: ThemeSettings, json: PageThemeJson): Th
 }
 
 /** What `buildDrawerTheme` reads from the drawer settings. */
-export interface DrawerThemeSource {
+interface DrawerThemeSource {
   readonly palette: ColorPalette;
   readonly textStyles: TextStyleSet;
   readonly iconStyle: IconStyle;
 }
 
-export const DRAWER_DIVIDER_OPACITY = 0.24;
-export const DRAWER_DIVIDER_THICKNESS = 0.75;
-export const DRAWER_DIVIDER_INDENT = 15;
+const DRAWER_DIVIDER_OPACITY = 0.24;
+const DRAWER_DIVIDER_THICKNESS = 0.75;
+const DRAWER_DIVIDER_INDENT = 15;
 
 /** The drawer's theme over the page theme on screen (`pageTheme`). */
 export function buildDrawerTheme(drawer: DrawerThemeSource, pageTheme: ThemeSettings): DrawerTheme {

@@ -7,7 +7,7 @@ import type { Argb } from './theme-settings';
 const ARGB_TEXT = /^0x[0-9a-fA-F]{8}$/;
 
 /** True for the definition's colour form "0xAARRGGBB". */
-export function isArgbText(text: unknown): text is string {
+function isArgbText(text: unknown): text is string {
   return typeof text === 'string' && ARGB_TEXT.test(text);
 }
 

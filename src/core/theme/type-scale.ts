@@ -62,7 +62,7 @@ const TALL: Record<TextStyleName, Row> = {
   labelSmall: [11, 400, 0],
 };
 
-export type TypeScale = Readonly<Record<TextStyleName, BaseTextStyle>>;
+type TypeScale = Readonly<Record<TextStyleName, BaseTextStyle>>;
 
 function toScale(rows: Record<TextStyleName, Row>): TypeScale {
   const scale = {} as Record<TextStyleName, BaseTextStyle>;

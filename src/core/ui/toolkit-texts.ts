@@ -2,7 +2,7 @@
  * The toolkit's own texts (tooltips and accessible names of its standard controls), in the languages
  * the app can run in: US English, or one of the right-to-left languages of the device.
  */
-export interface ToolkitTexts {
+interface ToolkitTexts {
   back: string;
   openNavigationMenu: string;
   showMenu: string;

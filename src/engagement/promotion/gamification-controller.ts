@@ -8,13 +8,13 @@ import { developerLog, errorText } from '../../platform/log';
 import type { GamificationConfig } from './gamification-config';
 import { GET_CONFIG_ERROR } from './gamification-repository';
 
-export const REFRESH_PERIOD_MS = 300_000;
+const REFRESH_PERIOD_MS = 300_000;
 
-export type GamificationState = { readonly kind: 'hidden' } | { readonly kind: 'shown'; readonly config: GamificationConfig };
+type GamificationState = { readonly kind: 'hidden' } | { readonly kind: 'shown'; readonly config: GamificationConfig };
 
 export const HIDDEN: GamificationState = Object.freeze({ kind: 'hidden' });
 
-export interface GamificationControllerDeps {
+interface GamificationControllerDeps {
   repository: { getConfig(): Promise<GamificationConfig | undefined> };
   /** Replaces the whole list of routes that get no interstitial. */
   setNoInterstitialPaths(paths: string[]): void;

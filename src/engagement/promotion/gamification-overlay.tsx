@@ -16,7 +16,7 @@ import type { GamificationController } from './gamification-controller';
 import './gamification-overlay.css';
 import { RippleElement } from '../../core/ui/ripple-element';
 
-export interface GamificationOverlayProps {
+interface GamificationOverlayProps {
   controller: GamificationController;
   routePath: string;
   /** Opens an address in the web content dialog over the top route of `navigator`. */

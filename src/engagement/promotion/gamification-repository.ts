@@ -7,16 +7,16 @@ import type { PreferenceValue } from '../../platform/preferences';
 import type { GamificationClient } from './gamification-client';
 import { parseGamificationConfig, type GamificationConfig } from './gamification-config';
 
-export const GAMIFICATION_UUID_KEY = 'gamification_uuid';
-export const GAMIFICATION_PATH = '/gamification_banner';
+const GAMIFICATION_UUID_KEY = 'gamification_uuid';
+const GAMIFICATION_PATH = '/gamification_banner';
 export const GET_CONFIG_ERROR = 'GamificationRepository.getConfig() error: ';
 
-export interface UuidStore {
+interface UuidStore {
   getString(key: string): string | undefined;
   set(key: string, value: PreferenceValue): Promise<void>;
 }
 
-export interface GamificationRepositoryDeps {
+interface GamificationRepositoryDeps {
   loadStore(): Promise<UuidStore>;
   /** A time-based (version 1) UUID. */
   newUuid(): string;

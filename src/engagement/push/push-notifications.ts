@@ -8,9 +8,9 @@ import type { Navigator } from '../../core/navigation/navigator';
 import { developerLog } from '../../platform/log';
 import type { OpenedNotification, PushPlatform } from '../../platform/push';
 
-export const PROMPT_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
+const PROMPT_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
 
-export interface PushNotificationsDeps {
+interface PushNotificationsDeps {
   sdk: PushPlatform;
   /** Opens a web address the platform's default way (an in-app browser view on Android); false when it cannot. */
   openWebAddress(url: string): Promise<boolean>;

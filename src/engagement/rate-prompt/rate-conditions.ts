@@ -7,9 +7,9 @@ import type { PreferenceValue } from '../../platform/preferences';
 
 export type RateEvent = 'initialised' | 'saved' | 'dialogOpened' | 'ratePressed' | 'laterPressed' | 'noPressed';
 
-export const MINIMUM_DATE_KEY = 'rateApp_minimumDate';
-export const LAUNCHES_KEY = 'rateApp_launches';
-export const DO_NOT_OPEN_AGAIN_KEY = 'rateApp_doNotOpenAgain';
+const MINIMUM_DATE_KEY = 'rateApp_minimumDate';
+const LAUNCHES_KEY = 'rateApp_launches';
+const DO_NOT_OPEN_AGAIN_KEY = 'rateApp_doNotOpenAgain';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

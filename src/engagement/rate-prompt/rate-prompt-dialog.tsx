@@ -16,7 +16,7 @@ interface RatePromptDialogProps {
   close(choice: RateButton | undefined): void;
 }
 
-export function RatePromptDialog({ dialog, close }: RatePromptDialogProps) {
+function RatePromptDialog({ dialog, close }: RatePromptDialogProps) {
   const definition = useDefinition();
   const vars = useMemo(() => themeCssVars(definition.appTheme), [definition]);
   const titleId = useId();
@@ -79,7 +79,7 @@ export const rateDialogPresenter: RateDialogPresenter<PageContext> = {
   },
 };
 
-export function showRateDialog(navigator: Navigator<unknown>, dialog: RateDialog): Route<unknown> {
+function showRateDialog(navigator: Navigator<unknown>, dialog: RateDialog): Route<unknown> {
   let chosen: RateButton | undefined;
   const route: Route<unknown> = navigator.push(
     () => (

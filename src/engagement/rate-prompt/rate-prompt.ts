@@ -15,7 +15,7 @@ import {
   type RateStoreReads,
 } from './rate-conditions';
 
-export const RATE_PROMPT_TITLE = 'Rate app';
+const RATE_PROMPT_TITLE = 'Rate app';
 const FALLBACK_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
@@ -27,7 +27,7 @@ export const RATE_BUTTONS: ReadonlyArray<{ readonly choice: RateButton; readonly
   { choice: 'no', label: 'NO THANKS' },
 ];
 
-export interface RateStore extends RateStoreReads {
+interface RateStore extends RateStoreReads {
   setAll(entries: Readonly<Record<string, PreferenceValue>>): Promise<void>;
 }
 
@@ -49,7 +49,7 @@ export interface RateDialogPresenter<C> {
   present(dialog: RateDialog, context: C): void;
 }
 
-export interface RatePromptDeps<C> {
+interface RatePromptDeps<C> {
   loadStore(): Promise<RateStore>;
   now(): number;
   openStorePage(storeId: string): Promise<unknown>;

@@ -1,15 +1,46 @@
-import { isNativePlatform, platformSlot } from '../platform-slot';
+import { errorText } from '../log';
+import { platformBinding, whenLoaded } from '../platform-slot';
 import type { AdSdk } from './ad-sdk';
-import { NativeAdSdk } from './native';
-import { SimulatedAdNetwork } from './web';
 
 export * from './ad-sdk';
-export { SIMULATED_ADS_STORAGE_KEY } from './simulated-settings';
 
-const slot = platformSlot<AdSdk>(() => (isNativePlatform() ? new NativeAdSdk() : new SimulatedAdNetwork()));
+const slot = platformBinding<AdSdk>({
+  web: async () => new (await import('../web-implementations')).SimulatedAdNetwork(),
+  native: async () => new (await import('../native-implementations')).NativeAdSdk(),
+});
 
-/** The app's ad SDK: AdMob on Android, the simulated ad network in a browser. */
-export function adSdk(): AdSdk {
-  return slot.get();
+/** Runs `run` on the SDK once it has loaded (at once when it has); `failed` gets why it could not load. */
+function withSdk(run: (sdk: AdSdk) => void, failed: (message: string) => void): void {
+  const ready = slot.loaded();
+  if (ready !== undefined) return run(ready);
+  slot.load().then(run, (error: unknown) => failed(errorText(error)));
 }
 
+/** Ads are created only once the start has started the SDK, which loads it. */
+function startedSdk(): AdSdk {
+  const sdk = slot.loaded();
+  if (sdk === undefined) throw new Error('The ad SDK is used before the ads start has started it');
+  return sdk;
+}
+
+/** The app's ad SDK: AdMob on Android, the simulated ad network in a browser. */
+export const adSdk = slot.bind<AdSdk>({
+  ...whenLoaded(slot, ['initialize', 'isConsentFormAvailable', 'getConsentStatus', 'deleteTCString']),
+  createBannerAd: (options) => startedSdk().createBannerAd(options),
+  createNativeAd: (options) => startedSdk().createNativeAd(options),
+  loadInterstitialAd: (adUnitId, request, callbacks) =>
+    withSdk(
+      (sdk) => sdk.loadInterstitialAd(adUnitId, request, callbacks),
+      (message) => callbacks.onAdFailedToLoad({ code: -1, message }),
+    ),
+  requestConsentInfoUpdate: (parameters, onSuccess, onFailure) =>
+    withSdk(
+      (sdk) => sdk.requestConsentInfoUpdate(parameters, onSuccess, onFailure),
+      (message) => onFailure({ errorCode: -1, message }),
+    ),
+  loadConsentForm: (onLoaded, onFailure) =>
+    withSdk(
+      (sdk) => sdk.loadConsentForm(onLoaded, onFailure),
+      (message) => onFailure({ errorCode: -1, message }),
+    ),
+});

@@ -40,7 +40,7 @@ function scrollsOrClips(element: Element, view: Window): boolean {
 }
 
 /** The element's ancestors that clip what they hold; they do not change while it is shown. */
-export function clippingAncestors(element: Element): readonly Element[] {
+function clippingAncestors(element: Element): readonly Element[] {
   const view = element.ownerDocument.defaultView;
   if (!view) return [];
   const found: Element[] = [];
@@ -88,7 +88,7 @@ export function measureNativeViewBox(element: HTMLElement, clippers: readonly El
   };
 }
 
-export function sameBox(a: NativeViewBox | undefined, b: NativeViewBox | undefined): boolean {
+function sameBox(a: NativeViewBox | undefined, b: NativeViewBox | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return (
     a.x === b.x &&
@@ -109,7 +109,7 @@ export interface PlacementScheduler {
 
 const TRIGGERS = ['scroll', 'touchmove', 'transitionend', 'transitioncancel', 'animationend'] as const;
 /** Longer than the app's longest transition. */
-export const FOLLOW_TRANSITION_MS = 600;
+const FOLLOW_TRANSITION_MS = 600;
 
 /** The document's scheduler: one set of listeners for all watchers, there only while one watches. */
 export function documentPlacementScheduler(doc: Document): PlacementScheduler {

@@ -15,7 +15,7 @@ export type TrackElement = (element: HTMLElement, send: (box: NativeViewBox | un
 
 let scheduler: PlacementScheduler | undefined;
 
-export const trackInDocument: TrackElement = (element, send) => {
+const trackInDocument: TrackElement = (element, send) => {
   scheduler ??= documentPlacementScheduler(element.ownerDocument);
   return trackNativeViewBox(element, send, scheduler);
 };

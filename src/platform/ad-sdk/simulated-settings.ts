@@ -9,7 +9,7 @@ import type { ConsentStatus } from './ad-sdk';
 export const SIMULATED_ADS_STORAGE_KEY = 'pelmora.dev.ads';
 
 export type SimulatedAdFormat = 'banner' | 'interstitial' | 'native';
-export const SIMULATED_AD_FORMATS: readonly SimulatedAdFormat[] = ['banner', 'interstitial', 'native'];
+const SIMULATED_AD_FORMATS: readonly SimulatedAdFormat[] = ['banner', 'interstitial', 'native'];
 
 /** Whether the n-th load (0-based) of a format fills. */
 export type FillRule =
@@ -36,8 +36,8 @@ export interface SimulatedAdSettings {
   readonly hostChannel: boolean;
 }
 
-export const DEFAULT_LATENCY_MS = 300;
-export const DEFAULT_INITIALIZE_MS = 100;
+const DEFAULT_LATENCY_MS = 300;
+const DEFAULT_INITIALIZE_MS = 100;
 
 const CONSENT_STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
 

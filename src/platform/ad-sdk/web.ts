@@ -40,7 +40,7 @@ const SERVED_BY: ResponseInfo = { mediationAdapterClassName: 'com.google.ads.med
 const NO_FILL: AdError = { code: 3, message: 'No fill.' };
 const CONSENT_STEP_MS = 50;
 
-export interface SimulatedNetworkDeps {
+interface SimulatedNetworkDeps {
   random(): number;
   loadCreatives(): Promise<Creatives>;
 }
@@ -50,7 +50,7 @@ const defaultDeps: SimulatedNetworkDeps = {
   loadCreatives: () => import('./simulated-creatives'),
 };
 
-export function storedSimulatedSettings(): string | null {
+function storedSimulatedSettings(): string | null {
   try {
     return window.localStorage.getItem(SIMULATED_ADS_STORAGE_KEY);
   } catch {

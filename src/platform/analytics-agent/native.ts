@@ -7,7 +7,7 @@ import type { AnalyticsAgentKeys, AnalyticsAgentPlatform, AnalyticsEventStatus }
  * (FlurryAgent.Builder, setReportLocation, setIncludeBackgroundSessionsInMetrics, setDataSaleOptOut,
  * setUserId, setVersionName, logEvent with its FlurryEventRecordStatus).
  */
-export interface FlurryAgentPlugin {
+interface FlurryAgentPlugin {
   build(options: { androidApiKey: string; iosApiKey: string }): Promise<void>;
   setReportLocation(options: { reportLocation: boolean }): Promise<void>;
   setIncludeBackgroundSessionsInMetrics(options: { include: boolean }): Promise<void>;

@@ -1,4 +1,9 @@
+import { localEventServiceOrigin } from '../local-event-service';
+import { developerLog } from '../log';
 import type { AnalyticsAgentKeys, AnalyticsAgentPlatform, AnalyticsEventStatus } from './analytics-agent';
+
+/** Path of the local event service that keeps the web agent's calls in its log. */
+const LOCAL_ANALYTICS_PATH = '/_local/analytics';
 
 /** One call the agent received, as the developer log and the local event service show it. */
 export interface AnalyticsAgentRecord {
@@ -8,7 +13,7 @@ export interface AnalyticsAgentRecord {
   readonly parameters?: Readonly<Record<string, string>>;
 }
 
-export interface WebAnalyticsAgentDeps {
+interface WebAnalyticsAgentDeps {
   log(message: string): void;
   /** Hands a record to the local event service (development and test builds); undefined otherwise. */
   send: ((record: AnalyticsAgentRecord) => void) | undefined;
@@ -71,4 +76,25 @@ export class WebAnalyticsAgent implements AnalyticsAgentPlatform {
       // the local log is a convenience; it never affects the app
     }
   }
+}
+
+function localSender(): ((record: AnalyticsAgentRecord) => void) | undefined {
+  const origin = localEventServiceOrigin();
+  if (origin === undefined) return undefined;
+  return (record) => {
+    void globalThis
+      .fetch(`${origin}${LOCAL_ANALYTICS_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(record),
+        keepalive: true,
+        credentials: 'omit',
+      })
+      .catch(() => undefined);
+  };
+}
+
+/** The app's agent in a browser: the developer log, and the local event service when the build has one. */
+export function webAnalyticsAgent(): WebAnalyticsAgent {
+  return new WebAnalyticsAgent({ log: developerLog, send: localSender() });
 }

@@ -1,22 +1,25 @@
-import { isNativePlatform, platformSlot, type Unsubscribe } from '../platform-slot';
+import { developerLog } from '../log';
+import { platformBinding, subscribeWhenLoaded } from '../platform-slot';
 import type { BackButtonPlatform } from './back-button';
-import { NativeBackButton } from './native';
-import { WebBackButton } from './web';
 
-export type { BackButtonPlatform } from './back-button';
 
-const slot = platformSlot<BackButtonPlatform>(() => (isNativePlatform() ? new NativeBackButton() : new WebBackButton()));
+const slot = platformBinding<BackButtonPlatform>({
+  web: async () => new (await import('../web-implementations')).WebBackButton(),
+  native: async () => new (await import('../native-implementations')).NativeBackButton(),
+});
 
-export const backButton: BackButtonPlatform = {
-  onBackRequest: (handler) => slot.get().onBackRequest(handler),
-  exitApp: () => slot.get().exitApp(),
-};
-
-export function onBackRequest(handler: () => void): Unsubscribe {
-  return backButton.onBackRequest(handler);
-}
-
-export function exitApp(): void {
-  backButton.exitApp();
-}
-
+/** The system back button (Android's; the browser's back and Escape on the web). */
+export const backButton = slot.bind<BackButtonPlatform>({
+  onBackRequest: (handler) =>
+    subscribeWhenLoaded(slot, (implementation) => implementation.onBackRequest(handler), (error) =>
+      developerLog('Back requests could not be subscribed to', error),
+    ),
+  exitApp: () => {
+    const ready = slot.loaded();
+    if (ready !== undefined) return ready.exitApp();
+    slot
+      .load()
+      .then((implementation) => implementation.exitApp())
+      .catch((error: unknown) => developerLog('Could not leave the app', error));
+  },
+});

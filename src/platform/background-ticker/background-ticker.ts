@@ -8,12 +8,12 @@ import { developerLog } from '../log';
 import type { TickerCommand } from './ticker-worker-scope';
 
 /** One running timer: started once, stopped once. */
-export interface TimerChannel {
+interface TimerChannel {
   stop(): void;
 }
 
 /** Starts the timer somewhere and calls `onTick` on the UI loop every `periodMs`. */
-export type TimerChannelFactory = (periodMs: number, onTick: () => void) => TimerChannel;
+type TimerChannelFactory = (periodMs: number, onTick: () => void) => TimerChannel;
 
 export const ALREADY_RUNNING = 'Timer is already running! Use stop() to stop it before restarting.';
 
@@ -37,7 +37,7 @@ export class BackgroundTicker {
   }
 }
 
-export function workerTimerChannel(periodMs: number, onTick: () => void): TimerChannel {
+function workerTimerChannel(periodMs: number, onTick: () => void): TimerChannel {
   let worker: Worker;
   try {
     worker = new Worker(new URL('./ticker-worker.ts', import.meta.url), { type: 'module', name: 'pelmora-ticker' });

@@ -1,10 +1,3 @@
 // A web worker is the background worker on every target (Android's WebView runs them too), so there
 // is no native binding.
-export {
-  ALREADY_RUNNING,
-  BackgroundTicker,
-  uiLoopTimerChannel,
-  workerTimerChannel,
-  type TimerChannel,
-  type TimerChannelFactory,
-} from './background-ticker';
+export { BackgroundTicker } from './background-ticker';

@@ -9,7 +9,7 @@ import { errorText } from '../log';
 import type { CrashClient, CrashClientOptions, CrashSdk, NavigationBreadcrumb, UncaughtKind } from './crash-client';
 import { EARLY_EVENT_LIMIT, type EarlyError, uncaughtError } from './early-errors';
 
-export interface DeferredCrashClientDeps {
+interface DeferredCrashClientDeps {
   loadSdk(options: CrashClientOptions): Promise<CrashSdk>;
   /** Resolves when the SDK may be loaded. */
   whenToLoad(): Promise<void>;

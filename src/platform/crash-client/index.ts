@@ -6,12 +6,11 @@ import type { CrashClient } from './crash-client';
 import { DeferredCrashClient } from './deferred-crash-client';
 import { takeEarlyErrors } from './early-errors';
 
-export type { CrashClient, CrashClientOptions, CrashSdk, NavigationBreadcrumb, UncaughtKind } from './crash-client';
 export { DeferredCrashClient } from './deferred-crash-client';
-export { EARLY_EVENT_LIMIT, takeEarlyErrors } from './early-errors';
+export { takeEarlyErrors } from './early-errors';
 
 /** The longest the start waits for the native crash SDK on a device. */
-export const NATIVE_START_WAIT_MS = 2000;
+const NATIVE_START_WAIT_MS = 2000;
 
 let loadGate: () => Promise<void> = () => Promise.resolve();
 
@@ -29,16 +28,9 @@ const slot = platformSlot<CrashClient>(
     }),
 );
 
-export function crashClient(): CrashClient {
-  return slot.get();
-}
+export const crashClient = slot.bind((): CrashClient => slot.get());
 
 /** Decides when the SDK is loaded (start-up: after the first frame). Set before the client starts. */
 export function setCrashSdkLoadGate(gate: () => Promise<void>): void {
   loadGate = gate;
-}
-
-/** For tests: puts `fake` in place of the client. Returns the undo. */
-export function substituteCrashClient(fake: CrashClient): () => void {
-  return slot.substitute(fake);
 }

@@ -8,7 +8,7 @@
  *   (`?locale=iw-IL`); an empty value means the device reports no locale at all. Without the
  *   parameter the browser's own languages are used.
  */
-export const DEFAULT_WEB_ANDROID_API_LEVEL = 34;
+const DEFAULT_WEB_ANDROID_API_LEVEL = 34;
 export const ANDROID_API_STORAGE_KEY = 'pelmora.dev.androidApi';
 
 function parseApiLevel(text: string | null | undefined): number | undefined {

@@ -6,8 +6,6 @@ export interface DeviceInfo {
 
 export interface DevicePlatform {
   getDeviceInfo(): Promise<DeviceInfo>;
-  /** The device's preferred locales as BCP 47 tags, most preferred first; may be empty. */
-  preferredLocales(): readonly string[];
-  /** Reads what `preferredLocales()` returns where that needs an asynchronous call; start-up awaits it once. */
-  loadPreferredLocales(): Promise<readonly string[]>;
+  /** The device's preferred locales as BCP 47 tags, most preferred first; may be empty. Start-up reads them once. */
+  preferredLocales(): Promise<readonly string[]>;
 }

@@ -1,28 +1,14 @@
-import { isNativePlatform, platformSlot } from '../platform-slot';
-import type { DeviceInfo, DevicePlatform } from './device';
-import { NativeDevice } from './native';
-import { WebDevice } from './web';
+import { platformSlot } from '../platform-slot';
+import type { DevicePlatform } from './device';
+import { PluginDevice } from './device-plugin';
 
-export type { DeviceInfo, DevicePlatform } from './device';
-export { ANDROID_API_STORAGE_KEY, DEFAULT_WEB_ANDROID_API_LEVEL } from './dev-settings';
+export type { DeviceInfo } from './device';
 
-const slot = platformSlot<DevicePlatform>(() => (isNativePlatform() ? new NativeDevice() : new WebDevice()));
+// Capacitor's Device plugin on both targets: it loads its own web implementation in a browser
+const slot = platformSlot<DevicePlatform>(() => new PluginDevice());
 
-export const device: DevicePlatform = {
+/** The device's platform, API level and preferred locales. */
+export const device = slot.bind<DevicePlatform>({
   getDeviceInfo: () => slot.get().getDeviceInfo(),
   preferredLocales: () => slot.get().preferredLocales(),
-  loadPreferredLocales: () => slot.get().loadPreferredLocales(),
-};
-
-export function getDeviceInfo(): Promise<DeviceInfo> {
-  return device.getDeviceInfo();
-}
-
-export function preferredLocales(): readonly string[] {
-  return device.preferredLocales();
-}
-
-export function loadPreferredLocales(): Promise<readonly string[]> {
-  return device.loadPreferredLocales();
-}
-
+});

@@ -1,18 +1,22 @@
 import { developerLog } from '../log';
-import { isNativePlatform, platformSlot } from '../platform-slot';
-import type { FirebasePlatform } from './firebase';
-import { NativeFirebase } from './native';
-import { WebFirebase } from './web';
+import { platformBinding, whenLoaded } from '../platform-slot';
+import type { FirebaseAnalyticsHandle, FirebasePlatform } from './firebase';
 
-export type { FirebaseAnalyticsHandle, FirebasePlatform } from './firebase';
+export type { FirebaseAnalyticsHandle } from './firebase';
 
-const slot = platformSlot<FirebasePlatform>(() => (isNativePlatform() ? new NativeFirebase() : new WebFirebase(developerLog)));
+const slot = platformBinding<FirebasePlatform>({
+  web: async () => new (await import('../web-implementations')).WebFirebase(developerLog),
+  native: async () => new (await import('../native-implementations')).NativeFirebase(),
+});
 
-export function firebase(): FirebasePlatform {
-  return slot.get();
-}
+const analytics: FirebaseAnalyticsHandle = {
+  setCurrentScreen: (screenName, screenClass) =>
+    slot.loaded()?.analytics().setCurrentScreen(screenName, screenClass) ??
+    slot.load().then((implementation) => implementation.analytics().setCurrentScreen(screenName, screenClass)),
+};
 
-/** For tests: puts `fake` in place of Firebase. Returns the undo. */
-export function substituteFirebase(fake: FirebasePlatform): () => void {
-  return slot.substitute(fake);
-}
+/** Firebase, started for Firebase Analytics. */
+export const firebase = slot.bind<FirebasePlatform>({
+  ...whenLoaded(slot, ['initializeApp']),
+  analytics: () => analytics,
+});

@@ -7,7 +7,7 @@
  * - `handoff`: dialler, mail, messaging, the app store and maps, handed to the system;
  * - undefined: refused.
  */
-export type ExternalUrlKind = 'web' | 'handoff';
+type ExternalUrlKind = 'web' | 'handoff';
 
 const HANDOFF_SCHEMES = new Set(['tel:', 'mailto:', 'sms:', 'smsto:', 'market:', 'geo:']);
 

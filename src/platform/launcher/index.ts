@@ -1,27 +1,12 @@
-import { isNativePlatform, platformSlot } from '../platform-slot';
+import { platformBinding, whenLoaded } from '../platform-slot';
 import type { LauncherPlatform } from './launcher';
-import { NativeLauncher } from './native';
-import { WebLauncher } from './web';
 
-export type { LauncherPlatform } from './launcher';
-export { externalUrlKind, type ExternalUrlKind } from './external-url';
+export { externalUrlKind } from './external-url';
 
-const slot = platformSlot<LauncherPlatform>(() => (isNativePlatform() ? new NativeLauncher() : new WebLauncher()));
+const slot = platformBinding<LauncherPlatform>({
+  web: async () => new (await import('../web-implementations')).WebLauncher(),
+  native: async () => new (await import('../native-implementations')).NativeLauncher(),
+});
 
-export const launcher: LauncherPlatform = {
-  openExternal: (url) => slot.get().openExternal(url),
-  openInAppBrowser: (url) => slot.get().openInAppBrowser(url),
-};
-
-export function openExternal(url: string): Promise<boolean> {
-  return launcher.openExternal(url);
-}
-
-export function openInAppBrowser(url: string): Promise<boolean> {
-  return launcher.openInAppBrowser(url);
-}
-
-/** For tests: puts `fake` in place of the launcher. Returns the undo. */
-export function substituteLauncher(fake: LauncherPlatform): () => void {
-  return slot.substitute(fake);
-}
+/** Hands addresses to applications outside the app. */
+export const launcher = slot.bind<LauncherPlatform>(whenLoaded(slot, ['openExternal', 'openInAppBrowser']));

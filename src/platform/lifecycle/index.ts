@@ -2,13 +2,13 @@ import { platformSlot } from '../platform-slot';
 import type { LifecyclePlatform } from './lifecycle';
 import { PluginLifecycle } from './lifecycle-plugin';
 
-export type { LifecyclePlatform } from './lifecycle';
 
 // made on first use, so importing the facility loads no plugin
 const slot = platformSlot<LifecyclePlatform>(() => new PluginLifecycle());
 
-export const lifecycle: LifecyclePlatform = {
+/** The app going to the background and coming back (Capacitor's App plugin on both targets). */
+export const lifecycle = slot.bind<LifecyclePlatform>({
   onPaused: (callback) => slot.get().onPaused(callback),
   onResumed: (callback) => slot.get().onResumed(callback),
   isActive: () => slot.get().isActive(),
-};
+});

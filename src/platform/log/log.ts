@@ -7,7 +7,7 @@ import type { Unsubscribe } from '../platform-slot';
  * - `console`: lines meant for whoever reads the device log (console.log);
  * - `developer`: diagnostics with an optional error (console.debug, prefixed "[dev]").
  */
-export type LogChannel = 'debugPrint' | 'console' | 'developer';
+type LogChannel = 'debugPrint' | 'console' | 'developer';
 
 export interface LogEntry {
   readonly channel: LogChannel;
@@ -15,7 +15,7 @@ export interface LogEntry {
   readonly error?: unknown;
 }
 
-export type LogListener = (entry: LogEntry) => void;
+type LogListener = (entry: LogEntry) => void;
 
 const listeners: Record<LogChannel, Set<LogListener>> = {
   debugPrint: new Set(),
@@ -45,10 +45,6 @@ export function debugPrint(message: string): void {
 /** Discards every later debug-print message, for the rest of the process. */
 export function silenceDebugPrint(): void {
   debugPrintSilenced = true;
-}
-
-export function isDebugPrintSilenced(): boolean {
-  return debugPrintSilenced;
 }
 
 export function consoleLog(message: string): void {

@@ -3,34 +3,26 @@ import type { PreferencesBackend } from './preferences';
 import { PluginPreferencesBackend } from './preferences-plugin';
 import { PreferencesStore } from './preferences-store';
 
-export type { PreferencesBackend, PreferenceValue } from './preferences';
+export type { PreferenceValue } from './preferences';
 export { PreferencesStore } from './preferences-store';
+export { MemoryPreferencesBackend } from './memory-backend';
 
+// Capacitor's Preferences plugin on both targets: it loads its own web implementation in a browser
 const backend = platformSlot<PreferencesBackend>(() => new PluginPreferencesBackend());
-let loading: Promise<PreferencesStore> | undefined;
+let loading: { from: PreferencesBackend; store: Promise<PreferencesStore> } | undefined;
 
 /**
  * The preferences store, loaded once per process: every caller gets the same load. Start-up calls
  * this early without waiting; a failed load rejects for every caller and is not retried.
  */
-export function loadPreferences(): Promise<PreferencesStore> {
-  if (loading === undefined) {
-    const source = backend.get();
-    loading = source.loadAll().then((values) => new PreferencesStore(source, values));
+export const loadPreferences = backend.bind((): Promise<PreferencesStore> => {
+  const source = backend.get();
+  // a test that puts another storage in place gets a load of its own
+  if (loading?.from !== source) {
+    const store = source.loadAll().then((values) => new PreferencesStore(source, values));
     // Start-up does not wait for the load, so a failure nobody awaits must not surface as unhandled.
-    loading.catch(() => undefined);
+    store.catch(() => undefined);
+    loading = { from: source, store };
   }
-  return loading;
-}
-
-/** For tests: uses `fake` as the storage and forgets any earlier load. Returns the undo. */
-export function substitutePreferencesBackend(fake: PreferencesBackend): () => void {
-  const restore = backend.substitute(fake);
-  loading = undefined;
-  return () => {
-    restore();
-    loading = undefined;
-  };
-}
-
-export { MemoryPreferencesBackend } from './memory-backend';
+  return loading.store;
+});

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadPreferences, MemoryPreferencesBackend, substitutePreferencesBackend } from './index';
+import { substitute } from '../platform-slot';
+import { loadPreferences, MemoryPreferencesBackend } from './index';
 import type { PreferencesBackend } from './preferences';
 import { PreferencesStore } from './preferences-store';
 import { PluginPreferencesBackend } from './preferences-plugin';
@@ -15,7 +16,7 @@ afterEach(() => {
 describe('loadPreferences', () => {
   it('loads once and hands every caller the same store', async () => {
     const backend = new MemoryPreferencesBackend({ rateApp_launches: '3' });
-    restore = substitutePreferencesBackend(backend);
+    restore = substitute(loadPreferences, backend);
     const [a, b] = await Promise.all([loadPreferences(), loadPreferences()]);
     expect(a).toBe(b);
     expect(await loadPreferences()).toBe(a);
@@ -33,7 +34,7 @@ describe('loadPreferences', () => {
       write: async () => undefined,
       remove: async () => undefined,
     };
-    restore = substitutePreferencesBackend(failing);
+    restore = substitute(loadPreferences, failing);
     await expect(loadPreferences()).rejects.toThrow('storage gone');
     await expect(loadPreferences()).rejects.toThrow('storage gone');
     expect(loads).toBe(1);

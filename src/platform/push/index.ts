@@ -1,14 +1,23 @@
-import { isNativePlatform, platformSlot } from '../platform-slot';
-import { NativePush } from './native';
+import { developerLog } from '../log';
+import { platformBinding, whenLoaded } from '../platform-slot';
 import type { PushPlatform } from './push';
-import { WebPush } from './web';
 
 export type { NotificationOpenedHandler, OpenedNotification, PushPlatform } from './push';
-export type { WebPushHook } from './web';
 
-const slot = platformSlot<PushPlatform>(() => (isNativePlatform() ? new NativePush() : new WebPush()));
+const slot = platformBinding<PushPlatform>({
+  web: async () => new (await import('../web-implementations')).WebPush(),
+  native: async () => new (await import('../native-implementations')).NativePush(),
+});
 
-export function pushSdk(): PushPlatform {
-  return slot.get();
-}
-
+/** The push service's SDK (OneSignal on Android, a stand-in reachable from the console on the web). */
+export const pushSdk = slot.bind<PushPlatform>({
+  ...whenLoaded(slot, ['setAppId', 'addTrigger', 'requestPermission']),
+  setNotificationOpenedHandler: (handler) => {
+    const ready = slot.loaded();
+    if (ready !== undefined) return ready.setNotificationOpenedHandler(handler);
+    slot
+      .load()
+      .then((implementation) => implementation.setNotificationOpenedHandler(handler))
+      .catch((error: unknown) => developerLog('Push: installing the opened handler failed', error));
+  },
+});

@@ -15,7 +15,7 @@ let plugin: Promise<OneSignalPlugin> | undefined;
  * wraps such a module, the namespace's `default` is that instance or the whole `exports` object, so
  * take the one that has the SDK's methods.
  */
-export function oneSignalInstance(namespace: unknown): OneSignalPlugin {
+function oneSignalInstance(namespace: unknown): OneSignalPlugin {
   const candidates = [
     (namespace as { default?: unknown } | undefined)?.default,
     ((namespace as { default?: { default?: unknown } } | undefined)?.default)?.default,

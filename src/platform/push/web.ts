@@ -5,7 +5,7 @@ import type { NotificationOpenedHandler, OpenedNotification, PushPlatform } from
  * What a developer or a test can reach as `window.__pelmoraPush` on the web target: a browser has no
  * push service of ours, so an "opened notification" is delivered by hand.
  */
-export interface WebPushHook {
+interface WebPushHook {
   /** Delivers a notification as if the user had opened it. */
   open(notification: OpenedNotification): void;
   /** What the app asked of the SDK so far. */

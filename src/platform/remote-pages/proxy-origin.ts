@@ -3,7 +3,7 @@
  * the site's origin in base32 as the labels of a host under `PROXY_SUFFIX`. The native side
  * (PelmoraWeb's ProxyOrigin) answers these hosts with the remote pages; the mapping needs no table.
  */
-export const PROXY_SUFFIX = '.pelmora-web.invalid';
+const PROXY_SUFFIX = '.pelmora-web.invalid';
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz234567';
 const LABEL_LENGTH = 63;
 const HOST_LENGTH = 253;

@@ -1,38 +1,17 @@
-import { isNativePlatform, platformSlot } from '../platform-slot';
-import { NativeSystemUi } from './native';
-import type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform, SystemUiState } from './system-ui';
-import { WebSystemUi } from './web';
+import { platformBinding, whenLoaded } from '../platform-slot';
+import type { SystemUiPlatform } from './system-ui';
 
-export type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform, SystemUiState } from './system-ui';
-export { ALL_ORIENTATIONS } from './system-ui';
+export type { SystemBarsStyle } from './system-ui';
 
-const slot = platformSlot<SystemUiPlatform>(() => (isNativePlatform() ? new NativeSystemUi() : new WebSystemUi()));
+const slot = platformBinding<SystemUiPlatform>({
+  web: async () => new (await import('../web-implementations')).WebSystemUi(),
+  native: async () => new (await import('../native-implementations')).NativeSystemUi(),
+});
 
-export const systemUi: SystemUiPlatform = {
-  hideSystemOverlays: () => slot.get().hideSystemOverlays(),
-  showSystemOverlays: () => slot.get().showSystemOverlays(),
-  setSystemBarsStyle: (style) => slot.get().setSystemBarsStyle(style),
-  setPreferredOrientations: (orientations) => slot.get().setPreferredOrientations(orientations),
-  current: () => slot.get().current(),
-};
+/** The status and navigation bars and the screen orientation. */
+export const systemUi = slot.bind<SystemUiPlatform>(
+  whenLoaded(slot, ['hideSystemOverlays', 'showSystemOverlays', 'setSystemBarsStyle', 'setPreferredOrientations']),
+);
 
-export function hideSystemOverlays(): Promise<void> {
-  return systemUi.hideSystemOverlays();
-}
-
-export function showSystemOverlays(): Promise<void> {
-  return systemUi.showSystemOverlays();
-}
-
-export function setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
-  return systemUi.setSystemBarsStyle(style);
-}
-
-export function setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-  return systemUi.setPreferredOrientations(orientations);
-}
-
-export function currentSystemUi(): SystemUiState {
-  return systemUi.current();
-}
-
+// the page frame's import (src/pages) until it calls `systemUi.setSystemBarsStyle` itself
+export const { setSystemBarsStyle } = systemUi;

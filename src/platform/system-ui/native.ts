@@ -1,12 +1,11 @@
-import { ScreenOrientation as ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { StatusBar as StatusBarPlugin, Style } from '@capacitor/status-bar';
 import { nativePlugin } from '../native-plugin';
 import { developerLog } from '../log';
-import { androidHexColor, orientationLockFor } from './orientation-lock';
-import { ALL_ORIENTATIONS, type DeviceOrientation, type SystemBarsStyle, type SystemUiPlatform, type SystemUiState } from './system-ui';
+import { androidHexColor } from './orientation-lock';
+import { lockOrientations } from './screen-orientation';
+import type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform } from './system-ui';
 
 const StatusBar = nativePlugin('StatusBar', StatusBarPlugin);
-const ScreenOrientation = nativePlugin('ScreenOrientation', ScreenOrientationPlugin);
 
 async function guarded(what: string, action: () => Promise<unknown>): Promise<void> {
   try {
@@ -18,24 +17,19 @@ async function guarded(what: string, action: () => Promise<unknown>): Promise<vo
 
 /**
  * The status bar through @capacitor/status-bar and the orientation through
- * @capacitor/screen-orientation. No Capacitor plugin of this app reaches the Android navigation
- * bar, so its visibility and colour are only recorded in `current()`.
+ * @capacitor/screen-orientation (`screen-orientation.ts`). No Capacitor plugin of this app reaches the
+ * Android navigation bar, so its visibility and colour are left to the system.
  */
 export class NativeSystemUi implements SystemUiPlatform {
-  private state: SystemUiState = { overlays: 'shown', barsStyle: undefined, orientations: ALL_ORIENTATIONS };
-
   async hideSystemOverlays(): Promise<void> {
-    this.state = { ...this.state, overlays: 'hidden' };
     await guarded('StatusBar.hide', () => StatusBar.hide());
   }
 
   async showSystemOverlays(): Promise<void> {
-    this.state = { ...this.state, overlays: 'shown' };
     await guarded('StatusBar.show', () => StatusBar.show());
   }
 
   async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
-    this.state = { ...this.state, barsStyle: style };
     // The plugin names the bar's background: its Dark style has light icons.
     await guarded('StatusBar.setStyle', () => StatusBar.setStyle({ style: style.statusBar === 'light' ? Style.Dark : Style.Light }));
     const color = style.statusBarColor;
@@ -44,15 +38,7 @@ export class NativeSystemUi implements SystemUiPlatform {
     }
   }
 
-  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    this.state = { ...this.state, orientations: [...orientations] };
-    const lock = orientationLockFor(orientations);
-    await guarded('ScreenOrientation', () =>
-      lock === undefined ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation: lock }),
-    );
-  }
-
-  current(): SystemUiState {
-    return this.state;
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    return lockOrientations(orientations);
   }
 }

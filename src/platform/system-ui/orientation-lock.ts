@@ -1,7 +1,7 @@
 import type { DeviceOrientation } from './system-ui';
 
 /** The screen orientation lock types shared by the browser and the Capacitor plugin. */
-export type OrientationLock = 'portrait' | 'portrait-primary' | 'portrait-secondary' | 'landscape' | 'landscape-primary' | 'landscape-secondary';
+type OrientationLock = 'portrait' | 'portrait-primary' | 'portrait-secondary' | 'landscape' | 'landscape-primary' | 'landscape-secondary';
 
 /**
  * The lock that allows exactly the given orientations, or undefined for "unlocked": all four,

@@ -11,18 +11,10 @@ export interface SystemBarsStyle {
   readonly navigationBarColor?: number;
 }
 
-/** What was last asked of the system UI (for tests and diagnostics). */
-export interface SystemUiState {
-  readonly overlays: 'shown' | 'hidden';
-  readonly barsStyle: SystemBarsStyle | undefined;
-  readonly orientations: readonly DeviceOrientation[];
-}
-
 /** The status and navigation bars and the screen orientation. Calls never reject: failures are logged. */
 export interface SystemUiPlatform {
   hideSystemOverlays(): Promise<void>;
   showSystemOverlays(): Promise<void>;
   setSystemBarsStyle(style: SystemBarsStyle): Promise<void>;
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
-  current(): SystemUiState;
 }

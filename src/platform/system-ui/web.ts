@@ -1,24 +1,17 @@
-import { developerLog } from '../log';
-import { cssHexColor, orientationLockFor } from './orientation-lock';
-import { ALL_ORIENTATIONS, type DeviceOrientation, type SystemBarsStyle, type SystemUiPlatform, type SystemUiState } from './system-ui';
-
-interface LockableOrientation {
-  lock?: (type: string) => Promise<void>;
-  unlock?: () => void;
-}
+import { cssHexColor } from './orientation-lock';
+import { lockOrientations } from './screen-orientation';
+import type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform } from './system-ui';
 
 /**
  * A browser has no status or navigation bar of its own: hiding and showing them is recorded on
  * `document.documentElement.dataset.systemOverlays` ("hidden" | "shown") so that tests and
  * styles can see it. The status bar colour becomes the page's `<meta name="theme-color">`, which
  * mobile browsers use for their own bar; the icons' style and the navigation bar's colour are recorded on
- * `dataset.statusBar` and `dataset.navigationBar`. Orientation goes to `screen.orientation.lock()` where the
- * browser has it (it refuses outside fullscreen, which is ignored) and is recorded on
+ * `dataset.statusBar` and `dataset.navigationBar`. Orientation goes through the ScreenOrientation plugin's
+ * own web implementation, as on Android (`screen-orientation.ts`), and is recorded on
  * `dataset.orientations` as a comma-separated list.
  */
 export class WebSystemUi implements SystemUiPlatform {
-  private state: SystemUiState = { overlays: 'shown', barsStyle: undefined, orientations: ALL_ORIENTATIONS };
-
   constructor(private readonly doc: Document = document) {}
 
   async hideSystemOverlays(): Promise<void> {
@@ -30,7 +23,6 @@ export class WebSystemUi implements SystemUiPlatform {
   }
 
   async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
-    this.state = { ...this.state, barsStyle: style };
     const root = this.doc.documentElement.dataset;
     root.statusBar = style.statusBar;
     if (style.navigationBarColor === undefined) delete root.navigationBar;
@@ -46,26 +38,11 @@ export class WebSystemUi implements SystemUiPlatform {
   }
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
-    this.state = { ...this.state, orientations: [...orientations] };
     this.doc.documentElement.dataset.orientations = orientations.join(',');
-    const screenOrientation = (globalThis.screen as { orientation?: LockableOrientation } | undefined)?.orientation;
-    if (screenOrientation === undefined) return;
-    const lock = orientationLockFor(orientations);
-    try {
-      if (lock === undefined) screenOrientation.unlock?.();
-      else await screenOrientation.lock?.(lock);
-    } catch (error) {
-      // Browsers lock only in fullscreen; elsewhere the page rotates freely.
-      developerLog(`Orientation lock not applied (${lock ?? 'unlock'})`, error);
-    }
-  }
-
-  current(): SystemUiState {
-    return this.state;
+    await lockOrientations(orientations);
   }
 
   private setOverlays(overlays: 'shown' | 'hidden'): void {
-    this.state = { ...this.state, overlays };
     this.doc.documentElement.dataset.systemOverlays = overlays;
   }
 }

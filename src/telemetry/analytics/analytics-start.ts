@@ -19,8 +19,8 @@ export async function startAnalyticsBackend(
   options: { whenToStart?: () => Promise<void> } = {},
 ): Promise<NavigationListener> {
   await (options.whenToStart ?? afterFirstFrame)();
-  await firebase().initializeApp();
-  listener ??= new AnalyticsListener(firebase().analytics(), loadPreferences());
+  await firebase.initializeApp();
+  listener ??= new AnalyticsListener(firebase.analytics(), loadPreferences());
   return listener;
 }
 
@@ -30,7 +30,7 @@ let agentConfigured = false;
 export async function configureAnalyticsAgent(definition: AppDefinition): Promise<void> {
   if (agentConfigured) return;
   agentConfigured = true;
-  const agent = analyticsAgent();
+  const agent = analyticsAgent;
   const calls = [
     agent.build({ android: definition.analyticsKeyAndroid, ios: definition.analyticsKeyIos }),
     agent.setReportLocation(false),

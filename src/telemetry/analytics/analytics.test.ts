@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadDefinition } from '../../core/definition/load-definition';
 import { makeFixtureJson } from '../../core/definition/test-fixture';
-import { substituteAnalyticsAgent, WebAnalyticsAgent, type AnalyticsAgentRecord } from '../../platform/analytics-agent';
+import { analyticsAgent } from '../../platform/analytics-agent';
+import { WebAnalyticsAgent, type AnalyticsAgentRecord } from '../../platform/analytics-agent/web';
 import type { FirebaseAnalyticsHandle } from '../../platform/firebase';
-import { substituteFirebase } from '../../platform/firebase';
+import { firebase } from '../../platform/firebase';
+import { substitute } from '../../platform/platform-slot';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../platform/preferences';
 import { AnalyticsListener, FIREBASE_ANALYTICS_ENABLED_KEY } from './analytics-listener';
 import { configureAnalyticsAgent, resetAnalyticsStartForTesting, startAnalyticsBackend } from './analytics-start';
@@ -20,7 +22,7 @@ beforeEach(() => {
   resetAnalyticsStartForTesting();
   records = [];
   devLog = [];
-  undo = [substituteAnalyticsAgent(new WebAnalyticsAgent({ log: (m) => devLog.push(m), send: (r) => records.push(r) }))];
+  undo = [substitute(analyticsAgent, new WebAnalyticsAgent({ log: (m) => devLog.push(m), send: (r) => records.push(r) }))];
 });
 afterEach(() => {
   for (const u of undo) u();
@@ -54,7 +56,7 @@ describe('analytics agent start', () => {
     const agent = new Proxy({} as WebAnalyticsAgent, {
       get: (_t, call: string) => () => (started.push(call), never),
     });
-    undo.push(substituteAnalyticsAgent(agent));
+    undo.push(substitute(analyticsAgent, agent));
     void configureAnalyticsAgent(definition);
     expect(started).toEqual([
       'build',
@@ -73,14 +75,14 @@ describe('analytics back end', () => {
   const handle: FirebaseAnalyticsHandle = { setCurrentScreen: async (name, kind) => void screens.push(`${name} ${kind}`) };
 
   it('resolves with one listener once Firebase has started, and rejects when it fails', async () => {
-    undo.push(substituteFirebase({ initializeApp: async () => undefined, analytics: () => handle }));
+    undo.push(substitute(firebase, { initializeApp: async () => undefined, analytics: () => handle }));
     const first = await startAnalyticsBackend({ whenToStart: now });
     expect(await startAnalyticsBackend({ whenToStart: now })).toBe(first);
     expect(await first.interceptNavigation(definition.activities[0]!.descriptor, () => undefined)).toBe(false);
 
     resetAnalyticsStartForTesting();
     undo.push(
-      substituteFirebase({
+      substitute(firebase, {
         initializeApp: () => Promise.reject(new Error('no google-services')),
         analytics: () => handle,
       }),

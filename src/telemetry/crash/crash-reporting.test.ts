@@ -11,7 +11,8 @@ import { loadDefinition } from '../../core/definition/load-definition';
 import { makeFixtureJson } from '../../core/definition/test-fixture';
 import { ActivityNavigator } from '../../core/navigation/activity-navigator';
 import { Navigator } from '../../core/navigation/navigator';
-import { DeferredCrashClient, substituteCrashClient } from '../../platform/crash-client';
+import { crashClient, DeferredCrashClient } from '../../platform/crash-client';
+import { substitute } from '../../platform/platform-slot';
 import { startSentry } from '../../platform/crash-client/sentry-sdk';
 import { captureLogs } from '../../platform/log';
 import {
@@ -88,7 +89,7 @@ beforeAll(async () => {
     now: () => Date.now(),
     log: () => undefined,
   });
-  restore = substituteCrashClient(client);
+  restore = substitute(crashClient, client);
   let ranRunner = false;
   await startCrashReporting(crashReportingOptions(definition), () => {
     ranRunner = true;

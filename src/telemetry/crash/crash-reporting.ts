@@ -20,7 +20,7 @@ export interface CrashReportingOptions {
   tunnel?: string;
 }
 
-export const CRASH_SAMPLE_RATE = 0.1;
+const CRASH_SAMPLE_RATE = 0.1;
 
 /** Release name: package name + "+" + version name + "+" + version code + "@" + builder version. */
 export function releaseName(definition: AppDefinition): string {

@@ -23,7 +23,7 @@ export interface InterstitialIntervalTarget {
 
 export type LifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached' | 'hidden';
 
-export interface EventReporterDeps {
+interface EventReporterDeps {
   /** A client for one request; each ping makes its own. */
   createHttpClient: () => HttpClient;
   now: () => number;
@@ -37,8 +37,8 @@ export interface EventReporterDeps {
   origin?: (settings: EventServiceSettings) => string;
 }
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 1800 * 1000;
 const PROTOCOL_VERSION = '3';
 

@@ -13,7 +13,7 @@ export async function signEventMessage(signingKey: string, message: string): Pro
 }
 
 /** Base64 with the URL-safe alphabet and every "=" removed. */
-export function base64Url(bytes: Uint8Array): string {
+function base64Url(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

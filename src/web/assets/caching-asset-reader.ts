@@ -22,7 +22,7 @@ export function isReadableAssetPath(path: string): boolean {
   return segments.every((s) => s !== '' && s !== '.' && s !== '..' && !/%2e%2e|%2f|%5c/i.test(s));
 }
 
-export type FetchText = (url: string) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
+type FetchText = (url: string) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
 
 /** Files kept: enough for going back and forth between a few pages, not every page ever opened. */
 const CACHED_FILES = 8;

@@ -6,7 +6,7 @@
  */
 import { parse } from 'parse5';
 
-export const BRIDGE_ASSET = 'assets/web-bridge.js';
+const BRIDGE_ASSET = 'assets/web-bridge.js';
 
 interface ParsedNode {
   readonly nodeName: string;

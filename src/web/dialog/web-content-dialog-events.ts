@@ -5,7 +5,7 @@ import type { WebPageState } from '../web-view/web-page-state';
 import type { JavaScriptHandler, WebViewEvents } from '../web-view/web-view-controller';
 
 /** The page in the dialog closes it by calling this handler, with any arguments. */
-export const CLOSE_HANDLER_NAME = 'closeWebView';
+const CLOSE_HANDLER_NAME = 'closeWebView';
 
 /**
  * The web view events of the web content dialog: no link routing (links load inside the dialog), its

@@ -15,7 +15,7 @@ import { WebView } from '../web-view/web-view';
 import { webContentDialogEvents } from './web-content-dialog-events';
 import './web-content-dialog.css';
 
-export interface WebContentDialogOptions {
+interface WebContentDialogOptions {
   /** A tap outside the dialog closes it (default true). */
   readonly dismissOnTapOutside?: boolean;
 }
@@ -26,7 +26,7 @@ interface WebContentDialogProps {
   readonly dismissOnTapOutside: boolean;
 }
 
-export function WebContentDialog({ url, close, dismissOnTapOutside }: WebContentDialogProps) {
+function WebContentDialog({ url, close, dismissOnTapOutside }: WebContentDialogProps) {
   const [state] = useState(() => new WebPageState({ refreshControl: false }));
   useEffect(() => () => state.dispose(), [state]);
   const loadState = useHolderState(state.loadState);

@@ -12,7 +12,7 @@ export function isRuntimeErrorPage(address: string): boolean {
   return path.includes(BUILTIN_ERROR_PAGE_MARKER) || path.endsWith('/' + DIALOG_ERROR_PAGE) || path === DIALOG_ERROR_PAGE;
 }
 
-export interface PageLanguage {
+interface PageLanguage {
   readonly lang: string;
   readonly dir: 'ltr' | 'rtl';
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { substituteLauncher } from '../../platform/launcher';
+import { launcher } from '../../platform/launcher';
+import { substitute } from '../../platform/platform-slot';
 import { openExternalUrl } from './open-external-url';
 
 describe('openExternalUrl', () => {
@@ -8,7 +9,7 @@ describe('openExternalUrl', () => {
 
   it('hands the address over unchanged, and fails with "Could not launch " + address when nothing opens it', async () => {
     const asked: string[] = [];
-    undo = substituteLauncher({
+    undo = substitute(launcher, {
       openExternal: async (url) => {
         asked.push(url);
         return url.startsWith('TEL:');

@@ -5,7 +5,8 @@ import { FIXTURE_ROUTES, makeFixtureJson } from '../../core/definition/test-fixt
 import type { ActivityNavigator } from '../../core/navigation/activity-navigator';
 import { Navigator } from '../../core/navigation/navigator';
 import { resetServices, services } from '../../core/services/service-registry';
-import { substituteLauncher } from '../../platform/launcher';
+import { launcher } from '../../platform/launcher';
+import { substitute } from '../../platform/platform-slot';
 import { captureLogs, type CapturedLogs } from '../../platform/log';
 import { CachingAssetReader, substituteAssetReader } from '../assets/caching-asset-reader';
 import type { ContentLinkPage } from './content-link-page';
@@ -44,7 +45,7 @@ beforeEach(() => {
     openActivity: async (activity: ActivityDescriptor) => void opened.push(activity.route),
   } as unknown as ActivityNavigator);
   undo = [
-    substituteLauncher({ openExternal: async (url) => (launched.push(url), true), openInAppBrowser: async () => false }),
+    substitute(launcher, { openExternal: async (url) => (launched.push(url), true), openInAppBrowser: async () => false }),
     substituteAssetReader(
       new CachingAssetReader(async (url) => {
         const path = url.replace(/^\//, '');

@@ -3,7 +3,7 @@
  * Every message is a plain object with `pelmoraBridge: 1` and a `type`. What arrives from a frame is
  * untrusted: it is checked field by field here, and anything else is dropped.
  */
-export const BRIDGE_VERSION = 1;
+const BRIDGE_VERSION = 1;
 
 /** Longest address or handler name the app accepts from content. */
 const MAX_URL_LENGTH = 8192;

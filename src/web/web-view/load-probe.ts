@@ -18,7 +18,7 @@ const UNREACHABLE: ProbeResult = { reachable: false, code: -2, message: 'net::ER
 const PROBE_PAGE = 'assets/web-probe.html';
 const PROBE_READY_WAIT_MS = 5000;
 
-export function isAppAddress(url: string, appOrigin: string): boolean {
+function isAppAddress(url: string, appOrigin: string): boolean {
   try {
     return new URL(url).origin === appOrigin;
   } catch {
@@ -78,7 +78,7 @@ class ProbeFrame {
   }
 }
 
-export function createLoadProbe(win: Window = window): LoadProbe {
+function createLoadProbe(win: Window = window): LoadProbe {
   const origin = win.location.origin;
   let probeFrame: ProbeFrame | undefined;
   return async (url) => {

@@ -5,7 +5,7 @@
  */
 import { StateHolder } from '../../core/state/state-holder';
 
-export interface RefreshState {
+interface RefreshState {
   /** How far the indicator is pulled, in pixels (0 when at rest). */
   readonly pull: number;
   readonly refreshing: boolean;

@@ -6,7 +6,7 @@ import { StateHolder } from '../../core/state/state-holder';
 import { RefreshControl } from './refresh-control';
 import type { WebViewController } from './web-view-controller';
 
-export type WebLoadState = 'initial' | 'loading' | 'loaded';
+type WebLoadState = 'initial' | 'loading' | 'loaded';
 
 export class WebPageState {
   readonly loadState = new StateHolder<WebLoadState>('initial');

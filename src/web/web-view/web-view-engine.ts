@@ -20,7 +20,7 @@ export type FrameContent =
   | { readonly seq: number; readonly srcdoc: string }
   | undefined;
 
-export interface WebViewEngineDeps {
+interface WebViewEngineDeps {
   readonly probe: LoadProbe;
   /** Absolute address of a packaged asset. */
   readonly resolveAsset?: (assetPath: string) => string;

@@ -7,7 +7,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { RouteContext } from '../../core/ui/app-context';
-import { openInAppBrowser } from '../../platform/launcher';
+import { launcher } from '../../platform/launcher';
 import { remotePages } from '../../platform/remote-pages';
 import { parseFrameMessage } from './bridge-protocol';
 import { sharedLoadProbe } from './load-probe';
@@ -17,9 +17,9 @@ import type { InitialContent, WebViewEvents } from './web-view-controller';
 import { WebViewEngine } from './web-view-engine';
 import './web-view.css';
 
-export const CONTENT_SANDBOX = 'allow-scripts allow-forms';
+const CONTENT_SANDBOX = 'allow-scripts allow-forms';
 // A remote page served at a proxy origin of its own (Android) keeps that origin, never the app's.
-export const OWN_ORIGIN_SANDBOX = `${CONTENT_SANDBOX} allow-same-origin`;
+const OWN_ORIGIN_SANDBOX = `${CONTENT_SANDBOX} allow-same-origin`;
 
 // A frame's navigation to an address the app's policy does not let frames show (another app's scheme)
 // is refused by the browser, which then shows its own error page in the frame; the refusal is the one
@@ -32,7 +32,7 @@ if (typeof document !== 'undefined') {
   });
 }
 
-export interface WebViewProps {
+interface WebViewProps {
   readonly initial: InitialContent;
   /** Read when each event happens, so the latest handlers are always the ones called. */
   readonly events: WebViewEvents;
@@ -79,7 +79,7 @@ export function WebView({ initial, events, refreshControl, title, clearCacheOnSt
           forgetSessionEntries: (count) => window.setTimeout(() => window.history.go(-count), 0),
           frameNavigationRefused: () => performance.now() - lastRefusedFrame < REFUSAL_WINDOW_MS,
           remotePages,
-          openInBrowser: (url) => void openInAppBrowser(url),
+          openInBrowser: (url) => void launcher.openInAppBrowser(url),
         },
       ),
   );
