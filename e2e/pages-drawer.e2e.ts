@@ -44,7 +44,7 @@ test.describe('navigation drawer', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'حلويات عربية' }).click();
     await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, SAMPLE_HOME_ROUTE]);
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
 
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'بسبوسة' }).click();
@@ -61,7 +61,7 @@ test.describe('navigation drawer', () => {
     await openDashboard(page);
     await openDrawer(page);
     await page.keyboard.press('Escape');
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
     expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'About' }).click();
@@ -83,7 +83,7 @@ test.describe('navigation drawer', () => {
         await page.goForward();
         await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
       }
-      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
       await swipe(page, { x: rtl ? 409 : 3, y: 600 }, { x: rtl ? 110 : 300, y: 600 });
       await expect(drawer(page)).toBeVisible();
       await waitForStill(drawer(page));
