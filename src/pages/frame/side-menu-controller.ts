@@ -159,7 +159,7 @@ export interface SideMenuView {
 }
 
 export interface SideMenuEvents {
-  /** Before anything of the menu is drawn: its content is built here. */
+  /** The menu has started to show, still off screen: its content is built here. */
   willOpen(): void;
   didOpen(): void;
   didClose(): void;
@@ -256,11 +256,12 @@ export class SideMenuController {
   }
 
   private begin(): void {
-    this.events.willOpen();
     this.geometry = this.view.measure();
     this.progress = 0;
     this.view.draw(0);
     this.view.show();
+    // built once shown (off screen), so that its views can be laid out (a list's scroll position)
+    this.events.willOpen();
   }
 
   private slide(to: 0 | 1, easing: Bezier, state: 'opening' | 'closing'): Promise<void> {

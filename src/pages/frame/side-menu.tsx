@@ -32,9 +32,9 @@ export interface SideMenuProps {
   handleRef: RefObject<SideMenuHandle | null>;
   /** The page's content behind the menu. */
   contentRef: RefObject<HTMLElement | null>;
-  /** Only the top page's menu listens for swipes. */
+  /** The page is on top: only then does the menu listen for swipes, and it is closed when not. */
   swipeEnabled: boolean;
-  /** Before the menu starts to show: build its content (synchronously). */
+  /** The menu has started to show (still off screen): build its content, synchronously. */
   onWillOpen(): void;
   onDidClose(): void;
   children: ReactNode;
@@ -252,7 +252,13 @@ export function SideMenu({ handleRef, contentRef, swipeEnabled, onWillOpen, onDi
 
   useEffect(() => {
     const controller = menu.current;
-    if (!swipeEnabled || !controller) return undefined;
+    if (!controller) return undefined;
+    // A page that is covered closes its menu at once: nobody sees it, and the animations of a hidden
+    // page may not end until it is drawn again.
+    if (!swipeEnabled) {
+      controller.reset();
+      return undefined;
+    }
     return listenForSwipes(document, controller, root.current!);
   }, [swipeEnabled]);
 
