@@ -95,6 +95,16 @@ describe('SwipeTracker', () => {
     expect(swipe.velocityX).toBeCloseTo(60 / 50, 5);
   });
 
+  it('measures a release from sparse moves by the last two', () => {
+    const swipe = new SwipeTracker(3, 600, 0);
+    swipe.move(60, 600, 150);
+    swipe.move(120, 600, 300);
+    expect(swipe.velocityX).toBeCloseTo(60 / 150, 5);
+    // lifted after standing still (the browser sends no move that does not move): no speed
+    swipe.release(450);
+    expect(swipe.velocityX).toBe(0);
+  });
+
   it('leaves a steep move to the scroll', () => {
     const swipe = new SwipeTracker(3, 600, 0);
     expect(swipe.move(10, 620, 16)).toBe('rejected');

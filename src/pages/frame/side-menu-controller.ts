@@ -119,12 +119,20 @@ export class SwipeTracker {
     return this.samples[this.samples.length - 1]!.x - this.startX;
   }
 
-  /** Horizontal velocity over the last 100 ms, px/ms. */
+  /** Horizontal velocity over the last 100 ms (or since the move before, when that was longer ago), px/ms. */
   get velocityX(): number {
-    const last = this.samples[this.samples.length - 1]!;
-    const first = this.samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? last;
+    const n = this.samples.length;
+    const last = this.samples[n - 1]!;
+    const within = this.samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS);
+    const first = within && within !== last ? within : (this.samples[n - 2] ?? last);
     const dt = last.t - first.t;
     return dt > 0 ? (last.x - first.x) / dt : 0;
+  }
+
+  /** The finger is lifted at `t`: a finger that stood still before it carries no speed. */
+  release(t: number): void {
+    const last = this.samples[this.samples.length - 1]!;
+    if (t > last.t) this.samples.push({ x: last.x, t });
   }
 
   move(x: number, y: number, t: number): SwipeStep {

@@ -159,12 +159,13 @@ function listenForSwipes(doc: Document, menu: SideMenuController, root: HTMLElem
     });
     return true;
   };
-  const end = (): void => {
+  const end = (time: number): void => {
     const t = tracker;
     tracker = undefined;
     touchId = undefined;
     if (!t?.captured) return;
     flush();
+    t.release(time);
     void menu.dragEnd(t.deltaX, t.velocityX);
   };
 
@@ -172,7 +173,7 @@ function listenForSwipes(doc: Document, menu: SideMenuController, root: HTMLElem
   const onTouchStart = (event: TouchEvent): void => {
     if (event.touches.length !== 1) {
       // a second finger: the swipe is over
-      if (tracker) end();
+      if (tracker) end(event.timeStamp);
       return;
     }
     const touch = event.changedTouches[0]!;
@@ -184,7 +185,7 @@ function listenForSwipes(doc: Document, menu: SideMenuController, root: HTMLElem
     if (touch && move(touch.clientX, touch.clientY, event.timeStamp) && event.cancelable) event.preventDefault();
   };
   const onTouchEnd = (event: TouchEvent): void => {
-    if (touchOf(event)) end();
+    if (touchOf(event)) end(event.timeStamp);
   };
   const onPointerDown = (event: PointerEvent): void => {
     if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientX, event.clientY, event.timeStamp);
@@ -193,7 +194,7 @@ function listenForSwipes(doc: Document, menu: SideMenuController, root: HTMLElem
     if (event.pointerType === 'mouse' && move(event.clientX, event.clientY, event.timeStamp)) event.preventDefault();
   };
   const onPointerUp = (event: PointerEvent): void => {
-    if (event.pointerType === 'mouse') end();
+    if (event.pointerType === 'mouse') end(event.timeStamp);
   };
 
   const passive = { passive: true } as const;
