@@ -42,7 +42,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
-      // the app chunk (React, the toolkit's menu, the runtime) is about 620 kB minified, loaded after the
+      // the app chunk (React and the runtime) is about 420 kB minified, loaded after the
       // splash is drawn; its weight is the benchmark's to watch ("bytes"), so warn only well past that size
       chunkSizeWarningLimit: 800,
     },
