@@ -113,6 +113,19 @@ test.describe('navigation drawer', () => {
     await expect(content).not.toHaveAttribute('aria-hidden');
   });
 
+  test('with reduced motion the drawer opens and closes without sliding', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openDashboard(page, { fixture: 'field-notes' });
+    await topRoute(page).locator('.pm-toolbar-row > .pm-icon-button').first().click();
+    await expect(drawer(page)).toBeVisible();
+    const drawn = await topRoute(page)
+      .locator('.pm-side-menu-panel')
+      .evaluate((el) => ({ x: el.getBoundingClientRect().x, sliding: el.getAnimations().length + el.previousElementSibling!.getAnimations().length }));
+    expect(drawn).toEqual({ x: 0, sliding: 0 });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
+  });
+
   test('a swipe from the edge follows the finger and settles by how far it went, or by a fling (left to right app)', async ({ page }) => {
     await openDashboard(page, { fixture: 'field-notes' });
     const panel = topRoute(page).locator('.pm-side-menu-panel');
