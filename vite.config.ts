@@ -13,10 +13,6 @@ const appDir = process.env.PELMORA_APP_DIR
   ? path.resolve(process.env.PELMORA_APP_DIR)
   : path.resolve(import.meta.dirname, 'apps', process.env.PELMORA_APP ?? 'sweets');
 
-// Ionic's component modules are not marked free of side effects; without this rule every component is
-// bundled whether the app uses it or not.
-const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-.*\.js$/;
-
 // The development server's port (PORT, default 5173): fixed, since the app is pointed at its address.
 const devPort = Number(process.env.PORT ?? 5173);
 
@@ -46,14 +42,9 @@ export default defineConfig(({ command, mode, isPreview }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
-      // the app chunk (React, the toolkit's menu, the runtime) is about 620 kB minified, loaded after the
+      // the app chunk (React and the runtime) is about 420 kB minified, loaded after the
       // splash is drawn; its weight is the benchmark's to watch ("bytes"), so warn only well past that size
       chunkSizeWarningLimit: 800,
-      rolldownOptions: {
-        treeshake: {
-          moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
-        },
-      },
     },
     server: { host: '127.0.0.1', port: devPort, strictPort: true },
     preview: { host: '127.0.0.1' },

@@ -21,7 +21,7 @@ test.describe('accessibility of the navigation pages', () => {
       await openDrawer(page);
       expect(await seriousViolations(page), 'drawer').toEqual([]);
       await page.keyboard.press('Escape');
-      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
 
       const field = await openSearch(page);
       await field.fill('semolina');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { drawer, openDashboard, openDrawer, swipe, waitForStill } from './pages-helpers';
-import { routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { nextFrame, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 const ABOUT = '/about';
 const sample = JSON.parse(readFileSync('apps/sweets/definition.json', 'utf8')) as { activities: { kind: string; title: string }[] };
@@ -44,7 +44,7 @@ test.describe('navigation drawer', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'حلويات عربية' }).click();
     await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, SAMPLE_HOME_ROUTE]);
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
 
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'بسبوسة' }).click();
@@ -61,7 +61,7 @@ test.describe('navigation drawer', () => {
     await openDashboard(page);
     await openDrawer(page);
     await page.keyboard.press('Escape');
-    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
     expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'About' }).click();
@@ -83,7 +83,7 @@ test.describe('navigation drawer', () => {
         await page.goForward();
         await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
       }
-      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
       await swipe(page, { x: rtl ? 409 : 3, y: 600 }, { x: rtl ? 110 : 300, y: 600 });
       await expect(drawer(page)).toBeVisible();
       await waitForStill(drawer(page));
@@ -92,4 +92,89 @@ test.describe('navigation drawer', () => {
       else expect(box.x).toBeCloseTo(0, 0);
     });
   }
+
+  test('focus goes into the open drawer and back to the menu button; the page behind is inert meanwhile; a tap beside the drawer closes it', async ({ page }) => {
+    await openDashboard(page);
+    const menuButton = topRoute(page).locator('.pm-toolbar-row > .pm-icon-button').first();
+    const content = topRoute(page).locator('.pm-page-content');
+    await openDrawer(page);
+    await expect(topRoute(page).locator('.pm-side-menu-panel')).toBeFocused();
+    await expect(content).toHaveAttribute('inert', '');
+    await expect(content).toHaveAttribute('aria-hidden', 'true');
+    // Tab stays in the drawer
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('.pm-side-menu-panel'))).toBe(true);
+    // the scrim beside the 304 px wide drawer
+    await page.mouse.click(380, 500);
+    await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+    await expect(content).not.toHaveAttribute('inert');
+    await expect(content).not.toHaveAttribute('aria-hidden');
+  });
+
+  test('with reduced motion the drawer opens and closes without sliding', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openDashboard(page, { fixture: 'field-notes' });
+    await topRoute(page).locator('.pm-toolbar-row > .pm-icon-button').first().click();
+    await expect(drawer(page)).toBeVisible();
+    const drawn = await topRoute(page)
+      .locator('.pm-side-menu-panel')
+      .evaluate((el) => ({ x: el.getBoundingClientRect().x, sliding: el.getAnimations().length + el.previousElementSibling!.getAnimations().length }));
+    expect(drawn).toEqual({ x: 0, sliding: 0 });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
+  });
+
+  test('a swipe from the edge follows the finger and settles by how far it went, or by a fling (left to right app)', async ({ page }) => {
+    await openDashboard(page, { fixture: 'field-notes' });
+    const panel = topRoute(page).locator('.pm-side-menu-panel');
+    const cdp = await page.context().newCDPSession(page);
+    // the events carry their own times, 16 ms apart as a phone's are, however slowly they are sent
+    let clock = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, after = 0.016) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        timestamp: (clock += after),
+        touchPoints: x === undefined ? [] : [{ x, y: 500, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+      });
+    /** Moves the finger from `from` to `to` in steps of one frame, then, if asked, holds it there for 150 ms. */
+    const move = async (from: number, to: number, steps: number, hold = false) => {
+      for (let i = 1; i <= steps; i++) {
+        await touch('touchMove', from + ((to - from) * i) / steps);
+        await nextFrame(page);
+      }
+      // standing still long enough that the release carries no speed
+      if (hold) clock += 0.15;
+    };
+    const drag = async (to: number, steps: number, hold = false) => {
+      await touch('touchStart', 3);
+      await move(3, to, steps, hold);
+    };
+
+    await drag(150, 8);
+    // the drawer's far edge is where the finger is (it moves 312 px over the 304 px of the swipe)
+    const right = await panel.evaluate((el) => el.getBoundingClientRect().right);
+    expect(Math.abs(right - 150)).toBeLessThan(12);
+    await move(150, 120, 2, true);
+    await touch('touchEnd');
+    // short of half the drawer's width, held still: it goes back
+    await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
+
+    await drag(200, 8, true);
+    await touch('touchEnd');
+    await expect(drawer(page)).toBeVisible();
+    await waitForStill(drawer(page));
+    expect((await drawer(page).boundingBox())!.x).toBeCloseTo(0, 0);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
+
+    // a quick flick of 80 px opens it all the same
+    await drag(83, 3);
+    await touch('touchEnd');
+    await expect(drawer(page)).toBeVisible();
+    await waitForStill(drawer(page));
+    expect((await drawer(page).boundingBox())!.x).toBeCloseTo(0, 0);
+    await cdp.detach();
+  });
 });

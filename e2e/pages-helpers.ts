@@ -77,7 +77,7 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 
 /**
  * Waits until `target` stands still: the same box over three frames in a row and no animation of it,
- * or of the shadow tree it is drawn in, running.
+ * or of an element it is in, running.
  */
 export async function waitForStill(target: Locator) {
   await target.evaluate(
@@ -89,8 +89,7 @@ export async function waitForStill(target: Locator) {
           document.getAnimations().some((animation) => {
             const node = (animation.effect as KeyframeEffect | null)?.target;
             if (!node || animation.playState !== 'running') return false;
-            const host = (node.getRootNode() as ShadowRoot).host;
-            return el.contains(node) || node.contains(el) || (host !== undefined && (host.contains(el) || el.contains(host)));
+            return el.contains(node) || node.contains(el);
           });
         const check = () => {
           const r = el.getBoundingClientRect();
@@ -106,14 +105,14 @@ export async function waitForStill(target: Locator) {
 }
 
 export function drawer(page: Page): Locator {
-  return topRoute(page).locator('ion-menu .pm-drawer');
+  return topRoute(page).locator('.pm-side-menu .pm-drawer');
 }
 
 export async function openDrawer(page: Page) {
   // the leading button (its name is in the app's language)
   await topRoute(page).locator('.pm-toolbar-row > .pm-icon-button').first().click();
   await expect(drawer(page)).toBeVisible();
-  await expect(topRoute(page).locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(topRoute(page).locator('.pm-side-menu')).toHaveClass(/pm-side-menu-shown/);
   // the opening animation has ended
   await waitForStill(drawer(page));
 }

@@ -20,8 +20,7 @@ async function pressLeavesInk(page: Page, target: Locator, by: 'touch' | 'mouse'
         new Promise<boolean>((resolve) => {
           const started = performance.now();
           const check = () => {
-            const ripple = el.querySelector('ion-ripple-effect');
-            if ((ripple?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0) > 0) resolve(true);
+            if (el.querySelectorAll('.pm-ripple-ink').length > 0) resolve(true);
             else if (performance.now() - started > 2000) resolve(false);
             else requestAnimationFrame(check);
           };

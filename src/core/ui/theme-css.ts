@@ -5,7 +5,7 @@ import type { IconStyle, TextStyleSpec, ThemeSettings } from '../theme/theme-set
 
 type CssVars = CSSProperties & Record<`--${string}`, string>;
 
-/** Custom properties every control below reads (our own `--pm-*` and the toolkit's `--ion-*`). */
+/** The custom properties every control below reads. */
 export function themeCssVars(theme: ThemeSettings): CssVars {
   const p = theme.palette;
   const d = theme.derived;
@@ -23,12 +23,7 @@ export function themeCssVars(theme: ThemeSettings): CssVars {
     '--pm-indicator': argbToCss(d.indicator),
     '--pm-dialog-background': argbToCss(d.dialogBackground),
     '--pm-error': argbToCss(d.error),
-    '--ion-background-color': argbToCss(d.pageBackground),
-    '--ion-text-color': argbToCss(p.onBackground),
-    '--ion-color-primary': argbToCss(p.primary),
-    '--ion-color-primary-contrast': argbToCss(p.onPrimary),
-    '--ion-item-background': 'transparent',
-    '--ion-font-family': body ? fontStack(body.fontFamily) : 'Roboto, sans-serif',
+    '--pm-font-family': body ? fontStack(body.fontFamily) : 'Roboto, sans-serif',
   };
 }
 

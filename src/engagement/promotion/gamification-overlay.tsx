@@ -9,12 +9,12 @@ import { argbToCss } from '../../core/theme/color';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { useRouteScope } from '../../core/ui/app-context';
 import { MaterialIcon } from '../../core/ui/icon-glyph-view';
+import { PRESSABLE, PRESSABLE_UNBOUNDED } from '../../core/ui/pressable';
 import { fontStack } from '../../core/ui/theme-css';
 import { toolkitTexts } from '../../core/ui/toolkit-texts';
 import type { GamificationBannerContent, GamificationIconContent } from './gamification-config';
 import type { GamificationController } from './gamification-controller';
 import './gamification-overlay.css';
-import { RippleElement } from '../../core/ui/ripple-element';
 
 interface GamificationOverlayProps {
   controller: GamificationController;
@@ -49,9 +49,8 @@ function PromotionBanner({ content, onClose, onOpen }: { content: GamificationBa
         <span className="pm-promo-banner-title" style={font(content.titleFonts, content.titleSize, 700, content.titleColor)}>
           {content.title}
         </span>
-        <button type="button" className="pm-promo-banner-close ion-activatable" aria-label={toolkitTexts().close} onClick={onClose}>
+        <button type="button" className={`pm-promo-banner-close ${PRESSABLE_UNBOUNDED}`} aria-label={toolkitTexts().close} onClick={onClose}>
           <MaterialIcon name="close" />
-          <RippleElement unbounded />
         </button>
       </div>
       <p className="pm-promo-banner-text" style={font(content.textFonts, content.textSize, 400, content.textColor)}>
@@ -60,12 +59,11 @@ function PromotionBanner({ content, onClose, onOpen }: { content: GamificationBa
       <div className="pm-promo-banner-actions">
         <button
           type="button"
-          className="pm-promo-banner-button ion-activatable"
+          className={`pm-promo-banner-button ${PRESSABLE}`}
           style={{ ...font(content.textFonts, content.textSize, 600, content.buttonTextColor), backgroundColor: argbToCss(content.buttonColor) }}
           onClick={onOpen}
         >
           {content.buttonText}
-          <RippleElement />
         </button>
       </div>
     </div>
@@ -80,7 +78,7 @@ function PromotionIcon({ content, onOpen }: { content: GamificationIconContent; 
     <div className={`pm-promo-icon-row pm-promo-icon-${content.location}`}>
       <button
         type="button"
-        className="pm-promo-icon-disc ion-activatable"
+        className={`pm-promo-icon-disc ${PRESSABLE}`}
         aria-label={content.title}
         style={{ backgroundColor: argbToCss(content.themeColor), borderColor: iconColor }}
         onClick={onOpen}
@@ -92,7 +90,6 @@ function PromotionIcon({ content, onOpen }: { content: GamificationIconContent; 
           </filter>
           <image href={content.imageUrl} width="32" height="32" preserveAspectRatio="xMidYMid meet" filter={`url(#${filterId})`} />
         </svg>
-        <RippleElement />
       </button>
       <span className="pm-promo-icon-caption" style={font(content.titleFonts, content.titleSize, 700, content.titleColor)}>
         {content.title}

@@ -5,11 +5,11 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { Navigator, Route } from '../../core/navigation/navigator';
 import { useDefinition } from '../../core/ui/app-context';
+import { PRESSABLE } from '../../core/ui/pressable';
 import { themeCssVars } from '../../core/ui/theme-css';
 import type { PageContext } from '../../core/navigation/page-context';
 import type { RateButton, RateDialog, RateDialogPresenter } from './rate-prompt';
 import './rate-prompt-dialog.css';
-import { RippleElement } from '../../core/ui/ripple-element';
 
 interface RatePromptDialogProps {
   dialog: RateDialog;
@@ -54,13 +54,12 @@ function RatePromptDialog({ dialog, close }: RatePromptDialogProps) {
               key={choice}
               ref={index === 0 ? firstButton : undefined}
               type="button"
-              className="pm-rate-button ion-activatable"
+              className={`pm-rate-button ${PRESSABLE}`}
               data-choice={choice}
               disabled={busy}
               onClick={() => void press(choice)}
             >
               {label}
-              <RippleElement />
             </button>
           ))}
         </div>

@@ -3,11 +3,11 @@
  * button to the developer's page, and the description. The spare height is shared 1 : 3 : 1 around the
  * button, which puts it a little above the middle; on a short screen the column scrolls.
  */
-import { IonRippleEffect } from '@ionic/react';
 import type { AboutDescriptor } from '../../core/definition/app-definition';
 import { themeOf } from '../../core/definition/lookups';
 import { argbToCss, withOpacity } from '../../core/theme/color';
 import { useDefinition } from '../../core/ui/app-context';
+import { PRESSABLE } from '../../core/ui/ripple';
 import { textStyleCss } from '../../core/ui/theme-css';
 import { ActivityPageFrame } from '../frame/activity-page-frame';
 import './about.css';
@@ -54,7 +54,7 @@ export function AboutPage({ descriptor, openExternalUrl }: AboutPageProps) {
             <div style={{ height: 8 }} />
             <button
               type="button"
-              className="pm-about-developer ion-activatable"
+              className={`pm-about-developer ${PRESSABLE}`}
               // the label style gives the face and size; the colour is the secondary one, whatever the style's
               style={{
                 ...textStyleCss(styles.labelLarge),
@@ -66,7 +66,6 @@ export function AboutPage({ descriptor, openExternalUrl }: AboutPageProps) {
               onClick={() => void openExternalUrl(descriptor.developerPageUrl)}
             >
               <bdi lang="en">DEVELOPER&apos;S PAGE (AD)</bdi>
-              <IonRippleEffect />
             </button>
             <div style={{ height: 16 }} />
             <p className="pm-about-description" style={textStyleCss(styles.bodyMedium)}>

@@ -3,7 +3,6 @@
  * the drawer items (activity rows and dividers) in a list whose scroll position is kept for the process,
  * and the fixed About entry below the list.
  */
-import { IonRippleEffect } from '@ionic/react';
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { ActivityDescriptor, DrawerItem, DrawerSettings } from '../../core/definition/app-definition';
 import { buildDrawerTheme } from '../../core/theme/build-theme';
@@ -11,6 +10,7 @@ import { argbToCss } from '../../core/theme/color';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 import { assetUrl } from '../../core/ui/asset-url';
 import { IconGlyphView, MaterialIcon } from '../../core/ui/icon-glyph-view';
+import { PRESSABLE } from '../../core/ui/ripple';
 import { iconStyleCss, textStyleCss, themeCssVars } from '../../core/ui/theme-css';
 import './drawer.css';
 
@@ -24,14 +24,13 @@ export interface NavigationDrawerProps {
 
 function DrawerRow(props: { icon: React.ReactNode; iconBox: number; title: string; titleStyle: CSSProperties; onClick: () => void }) {
   return (
-    <button type="button" className="pm-drawer-row ion-activatable" onClick={props.onClick}>
+    <button type="button" className={`pm-drawer-row ${PRESSABLE}`} onClick={props.onClick}>
       <span className="pm-drawer-row-icon" style={{ minWidth: props.iconBox }}>
         {props.icon}
       </span>
       <span className="pm-drawer-row-title" style={props.titleStyle}>
         <bdi>{props.title}</bdi>
       </span>
-      <IonRippleEffect />
     </button>
   );
 }

@@ -2,11 +2,11 @@
  * A tile of the dashboard: a rounded card with the page's picture filling it and the title in a caption
  * strip at the bottom that grows upwards for long titles. A tap opens the page.
  */
-import { IonRippleEffect } from '@ionic/react';
 import { memo } from 'react';
 import type { ActivityTile } from '../../core/definition/app-definition';
 import { argbToCss } from '../../core/theme/color';
 import { assetUrl } from '../../core/ui/asset-url';
+import { PRESSABLE } from '../../core/ui/ripple';
 import { textStyleCss } from '../../core/ui/theme-css';
 import { spacingCss } from './spacing-css';
 
@@ -15,7 +15,7 @@ export const ActivityTileView = memo(function ActivityTileView({ tile, onOpen }:
     <div className="pm-element-box" style={{ padding: spacingCss(tile.margin) }}>
       <button
         type="button"
-        className="pm-tile ion-activatable"
+        className={`pm-tile ${PRESSABLE}`}
         style={{ backgroundColor: argbToCss(tile.cardColor), borderRadius: tile.cornerRadius }}
         onClick={() => onOpen(tile)}
       >
@@ -25,7 +25,6 @@ export const ActivityTileView = memo(function ActivityTileView({ tile, onOpen }:
             <bdi>{tile.title}</bdi>
           </span>
         </span>
-        <IonRippleEffect />
       </button>
     </div>
   );

@@ -1,14 +1,14 @@
 /**
- * The page's drawer slot: the toolkit's standard side menu around the page content, opened by the menu
- * button or by a swipe in from the start edge (the right edge in right-to-left layouts), closed by a tap
- * outside, a row, or back. Only the top page's drawer listens for swipes. The drawer's content is built
- * when it starts opening and dropped once it has closed.
+ * The page's drawer slot: the side menu around the page content, opened by the menu button or by a
+ * swipe in from the start edge (the right edge in right-to-left layouts), closed by a tap outside, a
+ * row, or back. Only the top page's drawer listens for swipes. The drawer's content is built when it
+ * starts opening and dropped once it has closed.
  */
-import { IonMenu } from '@ionic/react';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { BackPriority } from '../../core/navigation/back-dispatcher';
 import { useBackHandler, useRouteScope, useShownAfterFrame } from '../../core/ui/app-context';
+import { SideMenu, type SideMenuHandle } from './side-menu';
 
 export interface DrawerControl {
   open(): void;
@@ -27,14 +27,13 @@ export interface PageDrawerProps {
 }
 
 export function PageDrawer({ enabled, drawer, controlRef, children }: PageDrawerProps) {
-  const { route, isTop } = useRouteScope();
-  const menu = useRef<HTMLIonMenuElement>(null);
+  const { isTop } = useRouteScope();
+  const menu = useRef<SideMenuHandle>(null);
+  const content = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState(false);
   // The menu comes a frame after the page is shown: a page built ahead of its push (the home page
-  // under the splash screen) has no drawer to swipe open yet, and the menu finds the content it slides
-  // over only when it is connected after it. Nothing of it is drawn until it is opened.
+  // under the splash screen) has no drawer to swipe open yet. Nothing of it is drawn until it opens.
   const shown = useShownAfterFrame();
-  const contentId = `pm-page-content-${route.id}`;
   const control = useMemo<DrawerControl>(
     () => ({
       open: () => void menu.current?.open(),
@@ -58,19 +57,11 @@ export function PageDrawer({ enabled, drawer, controlRef, children }: PageDrawer
   return (
     <>
       {enabled && shown && (
-        <IonMenu
-          ref={menu}
-          className="pm-drawer-menu"
-          contentId={contentId}
-          side="start"
-          disabled={!isTop}
-          onIonWillOpen={onWillOpen}
-          onIonDidClose={onDidClose}
-        >
+        <SideMenu handleRef={menu} contentRef={content} swipeEnabled={isTop} onWillOpen={onWillOpen} onDidClose={onDidClose}>
           {built && drawer(control)}
-        </IonMenu>
+        </SideMenu>
       )}
-      <div id={contentId} className="pm-page-content">
+      <div ref={content} className="pm-page-content">
         {children}
       </div>
     </>

@@ -2,17 +2,17 @@
  * The toolbar of a page: status-bar height + 56, leading button (menu, back or none), the title in the
  * toolbar title style, then the actions (icons, or two icons and an overflow menu).
  */
-import '../../core/ui/ionic-setup';
-import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
 import { useBackHandler, useRouteScope } from '../../core/ui/app-context';
 import { BackPriority } from '../../core/navigation/back-dispatcher';
 import { IconGlyphView, MaterialIcon } from '../../core/ui/icon-glyph-view';
+import { PRESSABLE, PRESSABLE_UNBOUNDED } from '../../core/ui/ripple';
 import { iconStyleCss, textStyleCss } from '../../core/ui/theme-css';
 import { toolkitTexts } from '../../core/ui/toolkit-texts';
 import { argbToCss } from '../../core/theme/color';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
+import { MENU_BUTTON_CLASS } from './side-menu';
 import { useSystemBarsStyle } from './system-bars-style';
 import {
   leadingButtonFor,
@@ -41,13 +41,12 @@ export function IconButton(props: { label: string; tooltip?: string; onClick: ()
   return (
     <button
       type="button"
-      className={`pm-icon-button ion-activatable ${props.className ?? ''}`}
+      className={`pm-icon-button ${PRESSABLE_UNBOUNDED} ${props.className ?? ''}`}
       aria-label={props.label}
       title={props.tooltip}
       onClick={props.onClick}
     >
       {props.children}
-      <IonRippleEffect type="unbounded" />
     </button>
   );
 }
@@ -88,14 +87,13 @@ function OverflowMenu({ actions, iconStyle, background }: { actions: ToolbarActi
               key={action.id}
               type="button"
               role="menuitem"
-              className="pm-overflow-item ion-activatable"
+              className={`pm-overflow-item ${PRESSABLE}`}
               onClick={() => {
                 setOpen(false);
                 action.run();
               }}
             >
               <bdi>{action.label}</bdi>
-              <IonRippleEffect />
             </button>
           ))}
         </div>
@@ -123,7 +121,12 @@ export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children
     >
       <div className="pm-toolbar-row" style={rowHeight !== undefined ? { height: rowHeight } : undefined}>
         {leading === 'menu' && (
-          <IconButton label={toolkitTexts().openNavigationMenu} tooltip={toolkitTexts().openNavigationMenu} onClick={() => onOpenDrawer?.()}>
+          <IconButton
+            label={toolkitTexts().openNavigationMenu}
+            tooltip={toolkitTexts().openNavigationMenu}
+            className={MENU_BUTTON_CLASS}
+            onClick={() => onOpenDrawer?.()}
+          >
             <MaterialIcon name="menu" style={leadingIconStyle} />
           </IconButton>
         )}

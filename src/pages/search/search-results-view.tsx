@@ -3,10 +3,9 @@
  * "No matches found" or "Error retrieving search data". The page frame and the dashboard lay the list
  * out differently.
  */
-import { IonRippleEffect } from '@ionic/react';
-import { useState } from 'react';
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
 import { useHolderState } from '../../core/state/use-holder-state';
+import { PRESSABLE } from '../../core/ui/ripple';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 import { textStyleCss } from '../../core/ui/theme-css';
 import { toolkitTexts } from '../../core/ui/toolkit-texts';
@@ -37,13 +36,6 @@ function LinearProgress({ className }: { className: string }) {
 
 export function SearchResultsView({ results, bar, layout, theme, onOpen }: SearchResultsViewProps) {
   const state = useHolderState(results);
-  // A row gets its ink ripple when it is first pressed, not with the list: a keystroke that lists forty
-  // rows would build forty ripple elements nobody touches. The toolkit starts the ink after the press
-  // has lasted a moment (or at its release), by which time the ripple is there.
-  const [pressed, setPressed] = useState<ReadonlySet<string>>(() => new Set());
-  const press = (key: string) => {
-    if (!pressed.has(key)) setPressed(new Set(pressed).add(key));
-  };
   const scroller = useBounceOverscroll<HTMLDivElement>();
   const messageStyle = textStyleCss(theme.textStyles.titleSmall);
   let body;
@@ -84,13 +76,11 @@ export function SearchResultsView({ results, bar, layout, theme, onOpen }: Searc
           <li key={rowKeys[index]}>
             <button
               type="button"
-              className="pm-search-row ion-activatable"
+              className={`pm-search-row ${PRESSABLE}`}
               style={rowStyle}
-              onPointerDown={() => press(rowKeys[index]!)}
               onClick={() => onOpen(activity)}
             >
               <bdi>{resultTitle(activity.title)}</bdi>
-              {pressed.has(rowKeys[index]!) && <IonRippleEffect />}
             </button>
           </li>
         ))}
