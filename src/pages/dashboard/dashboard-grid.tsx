@@ -7,7 +7,6 @@
 import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActivityTile, DashboardDescriptor } from '../../core/definition/app-definition';
 import { resolveDashboardElements } from '../../core/definition/lookups';
-import { useHolderState } from '../../core/state/use-holder-state';
 import { useDefinition } from '../../core/ui/app-context';
 import { ActivityTileView } from '../elements/activity-tile-view';
 import { ListGroupHeaderView } from '../elements/list-group-header-view';
@@ -69,7 +68,13 @@ export function DashboardGrid({
         height: window.innerHeight,
       }),
   );
-  const { entries, layout, built } = useHolderState(controller.holder);
+  // Held as component state, not read through a store subscription: elements built by a scroll frame
+  // are then drawn in a task of their own after that frame, as any update, not inside it.
+  const [{ entries, layout, built }, setState] = useState(() => controller.state);
+  useLayoutEffect(() => {
+    setState(controller.state);
+    return controller.holder.subscribe(setState);
+  }, [controller]);
   const scroller = useRef<HTMLDivElement | null>(null);
   const grid = useRef<HTMLDivElement>(null);
   const bounce = useBounceOverscroll<HTMLDivElement>();
