@@ -144,14 +144,17 @@ test.describe('native ads', () => {
 test.describe('the home page built under the splash screen', () => {
   test('is laid out out of sight and loads no ad until the hand-over shows that very page', async ({ page }) => {
     const log = recordLog(page);
-    await page.goto(appUrl(undefined, 'ads.fill.interstitial=0'));
+    // loads answer at once, so an ad asked for under the splash screen would be in the log a frame later
+    await page.goto(appUrl(undefined, 'ads.fill.interstitial=0&ads.latency.banner=0&ads.latency.native=0'));
     const prepared = page.locator('.pm-route-prepared');
     await expect(prepared).toBeAttached();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/splash');
     // built: its first tiles are there, but hidden and inert
     await expect(prepared.locator('.pm-tile').first()).toBeAttached();
     expect(await prepared.evaluate((el) => [getComputedStyle(el).visibility, (el as HTMLElement).inert])).toEqual(['hidden', true]);
-    await page.waitForTimeout(500);
+    await nextFrame(page);
+    await nextFrame(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/splash');
     expect(simulatedLoads(log, 'banner')).toEqual([]);
     expect(simulatedLoads(log, 'native')).toEqual([]);
     // shown by the hand-over: the same page, now loading its ads

@@ -8,7 +8,7 @@ import {
   replyToPings,
   simulatedLoads,
 } from './ads-helpers';
-import { openAtHome, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { nextFrame, openAtHome, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 const tile = (page: Page, index = 0) => topRoute(page).locator('.pm-tile').nth(index);
 
@@ -41,8 +41,11 @@ test.describe('interstitial ads', () => {
     await tile(page).click();
     await expect(interstitial(page)).toBeVisible();
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
-    await page.waitForTimeout(300);
+    // the ad has reported its impression, and a frame has passed since: the page waits for the close
+    await expect.poll(() => analyticsEvents(log, 'v3-imp-interstitial-ad')).toHaveLength(1);
+    await nextFrame(page);
     expect(analyticsEvents(log, 'v3-navigation')).toHaveLength(navigationsBefore);
+    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
     await closeInterstitial(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/custompage_/);
     expect(analyticsEvents(log, 'v3-navigation')).toHaveLength(navigationsBefore + 1);
@@ -84,7 +87,9 @@ test.describe('interstitial ads', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
-    await page.waitForTimeout(500);
+    // an ad is chosen before the route changes, and drawn within the task that shows it: a frame later
+    // it would be there
+    await nextFrame(page);
     await expect(interstitial(page)).toHaveCount(0);
     expect(simulatedLoads(log, 'interstitial')).toHaveLength(loads);
     expect(analyticsEvents(log, 'v3-imp-interstitial-ad')).toHaveLength(3);

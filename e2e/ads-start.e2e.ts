@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp, recordLog } from './ads-helpers';
-import { appUrl, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { appUrl, nextFrame, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 import { routeCrashIngest, routeEventService } from './support/telemetry';
 
 const consentForm = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: 'Consent form' });
@@ -8,12 +8,14 @@ const consentForm = (page: import('@playwright/test').Page) => page.getByRole('d
 test.describe('ads start', () => {
   test('API level 19: no ad is requested anywhere, no consent form, empty strips and empty cards', async ({ page }) => {
     const log = recordLog(page);
-    await openAtHome(page, { query: 'androidApi=19&ads.consent=required', interstitials: true });
+    // every load would answer at once: one asked for would be in the log a frame later
+    await openAtHome(page, { query: 'androidApi=19&ads.consent=required&ads.latency=0', interstitials: true });
     await expect(topRoute(page).locator('.pm-ad-card').first()).toBeAttached();
     await topRoute(page).locator('.pm-tile').first().click();
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/custompage_/);
     await expect(topRoute(page).locator('.pm-banner-strip')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await nextFrame(page);
+    await nextFrame(page);
     expect(log.matching('Simulated ad network')).toEqual([]);
     expect(log.matching(':::Admob')).toEqual([]);
     await expect(consentForm(page)).toHaveCount(0);
@@ -35,7 +37,13 @@ test.describe('ads start', () => {
     const reported = () =>
       ingest.events().filter((e) => e.exception?.values?.[0]?.value?.includes('No implementation found for method deleteTCString'));
     await expect.poll(() => reported().length, { timeout: 15_000 }).toBe(1);
-    await page.waitForTimeout(1000);
+    // a later error's report has come: the start has reported all it had to
+    await page.evaluate(() => setTimeout(() => {
+      throw new Error('a later error');
+    }));
+    await expect
+      .poll(() => ingest.events().filter((e) => e.exception?.values?.[0]?.value?.includes('a later error')).length, { timeout: 15_000 })
+      .toBe(1);
     expect(reported()).toHaveLength(1);
     expect(log.matching('Simulated ad network')).toEqual([]);
     expect(log.matching(':::Admob')).toEqual([]);
@@ -56,12 +64,14 @@ test.describe('ads start', () => {
 
   for (const status of ['required', 'unknown'] as const) {
     test(`consent status ${status} shows the form once per start`, async ({ page }) => {
+      const log = recordLog(page);
       await openApp(page, `ads.consent=${status}&ads.fill.interstitial=0`);
       await expect(consentForm(page)).toBeVisible();
       await consentForm(page).getByRole('button', { name: 'Consent', exact: true }).click();
       await expect(consentForm(page)).toHaveCount(0);
       await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
-      await page.waitForTimeout(500);
+      // the home page's banner has loaded, well after the start's consent step
+      await expect.poll(() => log.matching('Simulated ad network: banner load #1')).toHaveLength(1);
       await expect(consentForm(page)).toHaveCount(0);
       // a new start asks again while the status stays required
       await page.reload();
@@ -73,10 +83,9 @@ test.describe('ads start', () => {
     test(`no consent form with ${query}`, async ({ page }) => {
       const log = recordLog(page);
       await openAtHome(page, { query });
-      await page.waitForTimeout(500);
-      await expect(consentForm(page)).toHaveCount(0);
-      // ads load whatever the consent outcome
+      // ads load whatever the consent outcome; the home page's banner comes well after the consent step
       await expect.poll(() => log.matching('Simulated ad network: banner load #1')).toHaveLength(1);
+      await expect(consentForm(page)).toHaveCount(0);
     });
   }
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { analyticsEvents, closeInterstitial, interstitial, openApp, recordLog, replyToPings } from './ads-helpers';
-import { appUrl, openAtHome, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { afterRequestsFrom, appUrl, nextFrame, openAtHome, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 // the sample app's first two dashboard tiles
 const FIRST_PAGE = '/custompage_1632379373_c42685f020';
@@ -125,7 +125,7 @@ test.describe('promotional banner and icon', () => {
     // up to half a second before the first period has passed since the ticker started
     const sinceStart = await page.evaluate(() => Date.now() - (window as unknown as { __tickerStartedAt: number }).__tickerStartedAt);
     await page.clock.fastForward(PERIOD - sinceStart - 500);
-    await page.waitForTimeout(200);
+    await afterRequestsFrom(page);
     expect(requests).toHaveLength(0);
     await expect(promoBanner(page)).toHaveCount(0);
 
@@ -224,7 +224,9 @@ test.describe('promotional banner and icon', () => {
     expect(analyticsEvents(log, 'v3-navigation')).toHaveLength(navigations + 1);
     // leaving the listed page counts as its navigation: no interstitial either
     await back(page);
-    await page.waitForTimeout(300);
+    // an ad is chosen before the route changes, and drawn within the task that shows it: a frame later
+    // it would be there
+    await nextFrame(page);
     await expect(interstitial(page)).toHaveCount(0);
 
     const refreshed = page.waitForResponse('**/gamification_banner');

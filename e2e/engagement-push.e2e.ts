@@ -61,8 +61,10 @@ test.describe('push notifications', () => {
     ]) {
       await openNotification(page, notification);
     }
-    await page.waitForTimeout(500);
-    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
+    // notifications are taken in order: once a later one has opened its page, the ones before it are done
+    await openNotification(page, { additionalData: { path: `pelmoraV3://${PAGE_ID}` } });
+    await expect(topRoute(page)).toHaveAttribute('data-route', `/${PAGE_ID}`);
+    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, `/${PAGE_ID}`]);
     expect(tabs).toEqual([]);
   });
 
@@ -72,7 +74,9 @@ test.describe('push notifications', () => {
     const tab = context.waitForEvent('page');
     await openNotification(page, { launchURL: 'https://news.pelmora.test/today', additionalData: { path: `pelmoraV3://${PAGE_ID}` } });
     expect((await tab).url()).toBe('https://news.pelmora.test/today');
-    await page.waitForTimeout(300);
-    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
+    // a later notification with the path alone opens the page once: the first one opened nothing here
+    await openNotification(page, { additionalData: { path: `pelmoraV3://${PAGE_ID}` } });
+    await expect(topRoute(page)).toHaveAttribute('data-route', `/${PAGE_ID}`);
+    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, `/${PAGE_ID}`]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appUrl, openAtHome, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { appUrl, nextFrame, openAtHome, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = new Date('2025-03-01T10:00:00Z').getTime();
@@ -86,7 +86,9 @@ test.describe('rate-app prompt', () => {
       // further page builds that day show nothing
       await topRoute(page).getByRole('button', { name: 'About' }).click();
       await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
-      await page.waitForTimeout(300);
+      // the page's check runs in the frame after it is shown: a frame later, a prompt would be up
+      await nextFrame(page);
+      expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, '/about']);
       await expect(prompt(page)).toHaveCount(0);
     });
   }
@@ -101,7 +103,10 @@ test.describe('rate-app prompt', () => {
     await page.reload();
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
     await topRoute(page).getByRole('button', { name: 'About' }).click();
-    await page.waitForTimeout(300);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    // the page's check runs in the frame after it is shown: a frame later, a prompt would be up
+    await nextFrame(page);
+    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, '/about']);
     await expect(prompt(page)).toHaveCount(0);
   });
 

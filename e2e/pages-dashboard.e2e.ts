@@ -59,9 +59,11 @@ test.describe('dashboard', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'حلويات عربية' }).click();
     await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, SAMPLE_HOME_ROUTE]);
-    await expect(topRoute(page).locator('.pm-grid-cell[data-entry="5"]')).toHaveAttribute('data-element', 'nativeAdCard');
-    await page.waitForTimeout(800);
-    await expect(topRoute(page).locator('.pm-grid-cell[data-entry="5"]')).toHaveCount(1);
+    const again = topRoute(page).locator('.pm-grid-cell[data-entry="5"]');
+    await expect(again).toHaveAttribute('data-element', 'nativeAdCard');
+    // its ad has come: a card whose ad loaded keeps its place
+    await expect(again.locator('.pm-native-slot')).toHaveAttribute('data-state', 'loaded');
+    await expect(again).toHaveCount(1);
   });
 
   test('a long tile title wraps inside the caption strip, which grows over the picture', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard, openDrawer, drawer, openSearch, scrollDashboard, scroller, swipe } from './pages-helpers';
-import { routeStack, topRoute } from './support/app';
+import { nextFrame, routeStack, topRoute } from './support/app';
 
 // pages of the pages-search fixture: the first and third share the tags "semolina syrup", the second is
 // tagged "cheese" and has a title of 77 characters, the third has search and three actions of its own
@@ -50,7 +50,8 @@ test.describe('search', () => {
     expect([...cut!]).toHaveLength(72);
     expect(cut!.endsWith('...')).toBe(true);
     await field.pressSequentially(' ');
-    await page.waitForTimeout(300);
+    // a search runs within a task of its keystroke: a frame later its outcome would be drawn
+    await nextFrame(page);
     expect(await resultTitles(page)).toEqual([cut]);
     await field.pressSequentially('zzzz');
     await expect(results(page)).toContainText('No matches found');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { appUrl, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
+import { afterRequestsFrom, appUrl, openAtHome, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 import { consoleLines, routeEventService, sample, setPageVisibility } from './support/telemetry';
 
 // no ad fills, so no interstitial stands between the splash screen and the home page
@@ -11,6 +11,10 @@ test.describe('event service client', () => {
   test('pings at a cold start, after a pause and resume, and from its one timer', async ({ page }) => {
     await page.clock.install();
     const local = await routeEventService(page);
+    const pingRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v3/ping/')) pingRequests.push(request.url());
+    });
     const lines = consoleLines(page);
     await openAtHome(page, { query: NO_ADS });
 
@@ -36,7 +40,9 @@ test.describe('event service client', () => {
     // exactly one timer is pending: jumping 30 minutes fires one ping, not two
     await page.clock.fastForward(THIRTY_MINUTES);
     await expect.poll(() => local.pings().length).toBe(3);
-    await page.waitForTimeout(300);
+    // a second timer's ping would have been asked for by the same jump, before this mark
+    await afterRequestsFrom(page);
+    expect(pingRequests).toHaveLength(3);
     expect(local.pings()).toHaveLength(3);
     expect(flags(local.pings()[2])).toEqual(['0', '0']);
     await local.close();

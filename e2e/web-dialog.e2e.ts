@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { openAtHome, routeStack, topRoute } from './support/app';
-import { contentFrame, HUB_ROUTE, WEB_FIXTURE } from './support/web-content';
+import { nextFrame, openAtHome, routeStack, topRoute } from './support/app';
+import { afterMessagesFrom, afterMessagesToTopFrom, contentFrame, HUB_ROUTE, WEB_FIXTURE } from './support/web-content';
 
 const CLOSE = `{ pelmoraBridge: 1, type: 'callHandler', name: 'closeWebView', args: ['done', 1] }`;
 
@@ -113,7 +113,10 @@ test.describe('web content dialog', () => {
     // the app's own window, and a frame nested inside the page, post the close request
     await page.evaluate(() => window.postMessage({ pelmoraBridge: 1, type: 'callHandler', name: 'closeWebView' }, '*'));
     await dialogFrame(page).frameLocator('#inner').locator('#inner-close').click();
-    await page.waitForTimeout(300);
+    // the app has taken both requests
+    await afterMessagesFrom(page, 'app');
+    await afterMessagesToTopFrom(page, dialogFrame(page).frameLocator('#inner'));
+    await nextFrame(page);
     await expect(page.getByTestId('web-content-dialog')).toBeVisible();
     // the page itself may
     await dialogFrame(page).locator('#close').click();

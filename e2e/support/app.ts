@@ -45,3 +45,25 @@ export async function openAtHome(
   await page.goto(appUrl(options.fixture, query));
   await expect(topRoute(page)).toHaveAttribute('data-route', options.homeRoute ?? SAMPLE_HOME_ROUTE, { timeout: 10_000 });
 }
+
+let requestMarks = 0;
+
+/**
+ * Waits until the test has seen every request the page issued so far: the page asks for a mark, which
+ * reaches the test's routes after every request issued before it.
+ */
+export async function afterRequestsFrom(page: Page) {
+  const url = `${new URL(page.url()).origin}/__pelmora-test-mark/${++requestMarks}`;
+  let seen!: () => void;
+  const marked = new Promise<void>((resolve) => (seen = resolve));
+  await page.route(
+    url,
+    (route) => {
+      seen();
+      return route.fulfill({ status: 204 });
+    },
+    { times: 1 },
+  );
+  await page.evaluate((mark) => fetch(mark).then(() => undefined), url);
+  await marked;
+}

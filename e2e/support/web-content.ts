@@ -29,6 +29,26 @@ export async function afterMessagesFrom(page: Page, from: FrameLocator | 'app') 
   await page.evaluate(() => (window as unknown as { __pelmoraMark: Promise<void> }).__pelmoraMark);
 }
 
+/**
+ * The same for messages that `from` posted to the app's window past its own parent (a frame nested in
+ * a page's frame, posting to `parent.parent`).
+ */
+export async function afterMessagesToTopFrom(page: Page, from: FrameLocator) {
+  await page.evaluate(() => {
+    const marked = window as unknown as { __pelmoraMark?: Promise<void> };
+    marked.__pelmoraMark = new Promise<void>((resolve) => {
+      const listener = (event: MessageEvent) => {
+        if ((event.data as { pelmoraTestMark?: number } | null)?.pelmoraTestMark !== 1) return;
+        window.removeEventListener('message', listener);
+        resolve();
+      };
+      window.addEventListener('message', listener);
+    });
+  });
+  await from.locator('html').evaluate(() => window.top!.postMessage({ pelmoraTestMark: 1 }, '*'));
+  await page.evaluate(() => (window as unknown as { __pelmoraMark: Promise<void> }).__pelmoraMark);
+}
+
 export function toolbarTitle(page: Page) {
   return topRoute(page).locator('.pm-toolbar-title');
 }

@@ -1,23 +1,21 @@
 /**
- * The dashboard's scroll view: the toolbar, then the staggered grid of elements. Elements are built as
- * they come near the visible band and kept once built (a native ad card keeps its slot, and its ad).
- * Elements that fit their content are always built and measured.
+ * The dashboard's scroll view: the toolbar, then the staggered grid of elements. What is built, where
+ * it goes and where the view scrolls is the controller's (`dashboard-grid-controller.ts`); a native ad
+ * card, once built, keeps its slot and its ad. Elements that fit their content are always built and
+ * measured.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffectEvent, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ActivityTile, DashboardDescriptor } from '../../core/definition/app-definition';
 import { resolveDashboardElements } from '../../core/definition/lookups';
-import { useHolderState } from '../../core/state/use-holder-state';
 import { useDefinition } from '../../core/ui/app-context';
 import { ActivityTileView } from '../elements/activity-tile-view';
 import { ListGroupHeaderView } from '../elements/list-group-header-view';
 import { NativeAdCardView } from '../elements/native-ad-card-view';
 import { useBounceOverscroll } from '../frame/bounce-overscroll';
-import { layoutStaggeredGrid, placementsInBand } from './grid-layout';
+import { DashboardGridController } from './dashboard-grid-controller';
 import type { ScrollPositionStorage } from './scroll-position-storage';
-import { DashboardWorkingList, type GridEntry } from './working-list';
+import type { GridEntry } from './working-list';
 import '../elements/elements.css';
-
-export const DASHBOARD_SCROLL_KEY = 'dashboard';
 
 export interface DashboardGridProps {
   descriptor: DashboardDescriptor;
@@ -63,69 +61,24 @@ export function DashboardGrid({
   onOpenTile,
 }: DashboardGridProps) {
   const definition = useDefinition();
-  const [list] = useState(() => new DashboardWorkingList(resolveDashboardElements(definition, descriptor)));
-  const entries = useHolderState(list);
+  const [controller] = useState(
+    () =>
+      new DashboardGridController(resolveDashboardElements(definition, descriptor), descriptor.columns, storage, {
+        width: window.innerWidth,
+        height: window.innerHeight,
+      }),
+  );
+  // Held as component state, not read through a store subscription: elements built by a scroll frame
+  // are then drawn in a task of their own after that frame, as any update, not inside it.
+  const [{ entries, layout, built }, setState] = useState(() => controller.state);
+  useLayoutEffect(() => {
+    setState(controller.state);
+    return controller.holder.subscribe(setState);
+  }, [controller]);
   const scroller = useRef<HTMLDivElement | null>(null);
   const grid = useRef<HTMLDivElement>(null);
   const bounce = useBounceOverscroll<HTMLDivElement>();
-  // until the scroll view is measured: the window's size (the grid spans the window), so the first
-  // build already has the tiles of the first screen
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
-
-  const layout = useMemo(
-    () =>
-      layoutStaggeredGrid(
-        entries.map((e) => e.element.span),
-        descriptor.columns,
-        size.width,
-        (index) => heights.get(entries[index]!.id) ?? 0,
-      ),
-    [entries, descriptor.columns, size.width, heights],
-  );
-
-  // the entries near a screen of the grid seen from `top`: one screen of margin on either side
-  const entriesNear = useCallback(
-    (top: number, screen: number) =>
-      placementsInBand(layout.placements, top - screen, top + 2 * screen).map((index) => entries[index]!.id),
-    [layout, entries],
-  );
-  const [visible, setVisible] = useState<ReadonlySet<number>>(
-    () => new Set(entriesNear(storage.read(DASHBOARD_SCROLL_KEY) ?? 0, window.innerHeight)),
-  );
-
-  const onHeight = useCallback((id: number, height: number) => {
-    setHeights((known) => (known.get(id) === height ? known : new Map(known).set(id, height)));
-  }, []);
-
-  const removers = useRef(new Map<number, () => void>());
-  const removerFor = (id: number) => {
-    let remove = removers.current.get(id);
-    if (!remove) {
-      remove = () => list.handleRemoveNotice({ entryId: id });
-      removers.current.set(id, remove);
-    }
-    return remove;
-  };
-
-  const scrolledAway = useRef(false);
-  const update = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const away = el.scrollTop > 0;
-    if (away !== scrolledAway.current) {
-      scrolledAway.current = away;
-      onScrolledAwayChange(away);
-    }
-    // nothing is built before the grid knows its width
-    if (layout.cellSide === 0) return;
-    const near = entriesNear(el.scrollTop - (grid.current?.offsetTop ?? 0), el.clientHeight);
-    // once built, an element stays built: scrolling back costs nothing
-    setVisible((shown) => {
-      const added = near.filter((id) => !shown.has(id));
-      return added.length === 0 ? shown : new Set([...shown, ...added]);
-    });
-  }, [layout, entriesNear, onScrolledAwayChange]);
+  const scrolledAwayChanged = useEffectEvent(onScrolledAwayChange);
 
   const setScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -138,58 +91,29 @@ export function DashboardGrid({
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return undefined;
-    const measure = () => setSize((s) => (s.width === el.clientWidth && s.height === el.clientHeight ? s : { width: el.clientWidth, height: el.clientHeight }));
+    const detach = controller.attach(
+      {
+        scrollTop: () => el.scrollTop,
+        setScrollTop: (top) => {
+          el.scrollTop = top;
+        },
+        gridTop: () => grid.current?.offsetTop ?? 0,
+      },
+      (away) => scrolledAwayChanged(away),
+    );
+    const measure = () => controller.resize(el.clientWidth, el.clientHeight);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+    return () => {
+      observer.disconnect();
+      detach();
+    };
+  }, [controller]);
 
-  // back to the offset kept for the page, once the grid has its height
-  const restored = useRef(false);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el || restored.current || size.width === 0) return;
-    restored.current = true;
-    el.scrollTop = storage.read(DASHBOARD_SCROLL_KEY) ?? 0;
-  }, [size.width, storage, layout]);
-
-  useLayoutEffect(update, [update]);
-
-  const lockedAt = useRef<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    lockedAt.current = scrollLocked ? (scroller.current?.scrollTop ?? 0) : undefined;
-  }, [scrollLocked]);
-
-  const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  // The offset is read once a frame, not on every scroll event: a read right after the grid has
-  // changed would lay the page out in the middle of the frame.
-  const keepOffset = useCallback(() => {
-    const el = scroller.current;
-    if (el) storage.write(DASHBOARD_SCROLL_KEY, el.scrollTop);
-  }, [storage]);
-  useLayoutEffect(
-    () => () => {
-      // gone before the frame came: keep the last offset all the same
-      if (frame.current) keepOffset();
-    },
-    [keepOffset],
-  );
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el && lockedAt.current !== undefined && el.scrollTop !== lockedAt.current) {
-      // put back before the next frame is drawn
-      el.scrollTop = lockedAt.current;
-      return;
-    }
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      keepOffset();
-      update();
-    });
-  };
+  useLayoutEffect(() => controller.setScrollLocked(scrollLocked), [controller, scrollLocked]);
+  // every new layout, once drawn, may bring more elements near the visible band
+  useLayoutEffect(() => controller.refresh(), [controller, layout]);
 
   const cells = entries.map((entry: GridEntry, index) => {
     const place = layout.placements[index]!;
@@ -200,14 +124,14 @@ export function DashboardGrid({
       // only a heading fits its content (validation asks every other element for its rows)
       content =
         element.type === 'listGroupHeader' ? (
-          <MeasuredBox id={entry.id} onHeight={onHeight}>
+          <MeasuredBox id={entry.id} onHeight={controller.setContentHeight}>
             <ListGroupHeaderView header={element} />
           </MeasuredBox>
         ) : null;
-    } else if (visible.has(entry.id)) {
+    } else if (built.has(entry.id)) {
       if (element.type === 'activityTile') content = <ActivityTileView tile={element} onOpen={onOpenTile} />;
       else if (element.type === 'nativeAdCard') {
-        content = <NativeAdCardView card={element} onRemove={removerFor(entry.id)} />;
+        content = <NativeAdCardView card={element} onRemove={controller.removerFor(entry.id)} />;
       } else content = <ListGroupHeaderView header={element} />;
     }
     if (content === null) return null;
@@ -225,7 +149,7 @@ export function DashboardGrid({
   });
 
   return (
-    <div ref={setScroller} className="pm-dashboard-scroller" onScroll={onScroll}>
+    <div ref={setScroller} className="pm-dashboard-scroller" onScroll={() => controller.onScroll()}>
       <div className="pm-bounce-content">
         {toolbar}
         <div
