@@ -6,7 +6,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { SAMPLE_HOME_ROUTE, routeStack, topRoute } from './support/app';
+import { SAMPLE_HOME_ROUTE, openDialogThroughHook, routeStack, topRoute } from './support/app';
 import { emitNative, nativeCalls, openInAndroidShell } from './support/android-shell';
 import { pullDown } from './support/web-content';
 
@@ -174,7 +174,7 @@ test.describe('remote pages in the Android shell', () => {
     await topRoute(page).locator('.pm-tile').first().click();
     await expect(topRoute(page)).toHaveAttribute('data-route', FIRST_PAGE);
     const before = (await nativeCalls(page)).length;
-    await page.evaluate((url) => window.pelmoraOpenWebContentDialog!(url), `${origin}/offer`);
+    await openDialogThroughHook(page, `${origin}/offer`);
     const dialog = page.getByTestId('web-content-dialog');
     await expect(dialog.frameLocator('iframe.pm-web-frame').locator('h1')).toHaveText('Offer');
     const calls = (await nativeCalls(page)).slice(before);

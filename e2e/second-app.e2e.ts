@@ -2,7 +2,7 @@
 // right, three columns, other colours, faces and icons. The runtime draws it as it draws the sample.
 import { expect, test, type Page } from '@playwright/test';
 import { drawer, openDashboard, openDrawer } from './pages-helpers';
-import { routeStack, topRoute } from './support/app';
+import { openDialogThroughHook, routeStack, topRoute } from './support/app';
 
 const APP = 'field-notes';
 const NOTES = ['Morning walk', 'River stones', 'The old mill', 'Bird calls', 'Night sky', 'Wild herbs'];
@@ -94,7 +94,7 @@ test.describe('a second app, unlike the sample', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.fulfill({ contentType: 'text/html', body: '<h1>Offer</h1>' });
     });
-    await page.evaluate(() => window.pelmoraOpenWebContentDialog!('https://promo.test/slow'));
+    await openDialogThroughHook(page, 'https://promo.test/slow');
     await expect(page.locator('.pm-web-dialog-progress circle')).toHaveCSS('stroke', PRIMARY);
     await page.keyboard.press('Escape');
 

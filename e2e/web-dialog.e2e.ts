@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrame, openAtHome, routeStack, topRoute } from './support/app';
+import { nextFrame, openAtHome, openDialogThroughHook, routeStack, topRoute } from './support/app';
 import { afterMessagesFrom, afterMessagesToTopFrom, contentFrame, HUB_ROUTE, WEB_FIXTURE } from './support/web-content';
 
 const CLOSE = `{ pelmoraBridge: 1, type: 'callHandler', name: 'closeWebView', args: ['done', 1] }`;
@@ -31,7 +31,7 @@ async function promotionSite(page: Page) {
 }
 
 async function openDialog(page: Page, url: string) {
-  await page.evaluate((u) => window.pelmoraOpenWebContentDialog!(u), url);
+  await openDialogThroughHook(page, url);
   await expect(page.getByTestId('web-content-dialog')).toBeVisible();
 }
 
@@ -62,7 +62,7 @@ test.describe('web content dialog', () => {
   });
 
   test('shows the indicator while the page loads; links load inside; back closes it at once', async ({ page }) => {
-    await page.evaluate(() => window.pelmoraOpenWebContentDialog!('https://promo.test/slow'));
+    await openDialogThroughHook(page, 'https://promo.test/slow');
     await expect(page.locator('.pm-web-dialog-progress')).toBeVisible();
     await expect(dialogFrame(page).locator('h1')).toHaveText('Slow offer');
     await expect(page.locator('.pm-web-dialog-progress')).toHaveCount(0);

@@ -148,6 +148,8 @@ test.describe('links in custom pages', () => {
     await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /\/tips\.html$/);
     await pressBack(page);
     await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /\/index\.html$/);
+    // the page is back, as the user sees it, before its next link is tapped
+    await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.baklava.title);
     await contentFrame(page).locator('a[href$="/file_1632288007232.jpeg"]').click();
     await expect.poll(() => routeStack(page)).toEqual([HUB_ROUTE, PAGE.baklava.route, '']);
     await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /file_1632288007232\.jpeg$/);

@@ -67,3 +67,12 @@ export async function afterRequestsFrom(page: Page) {
   await page.evaluate((mark) => fetch(mark).then(() => undefined), url);
   await marked;
 }
+
+/**
+ * Opens the web content dialog through the app's own hook, which is defined once the code of web
+ * content has loaded (with the first custom page, or a little after the home page is shown).
+ */
+export async function openDialogThroughHook(page: Page, url: string) {
+  await page.waitForFunction(() => typeof window.pelmoraOpenWebContentDialog === 'function');
+  await page.evaluate((u) => window.pelmoraOpenWebContentDialog!(u), url);
+}
