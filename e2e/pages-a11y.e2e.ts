@@ -20,6 +20,8 @@ test.describe('accessibility of the navigation pages', () => {
 
       await openDrawer(page);
       expect(await seriousViolations(page), 'drawer').toEqual([]);
+      // the open drawer is a landmark named in the app's language
+      await expect(page.getByRole('navigation', { name: locale ? 'قائمة التنقل' : 'Navigation menu' })).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
 

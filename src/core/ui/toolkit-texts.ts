@@ -5,6 +5,8 @@
 interface ToolkitTexts {
   back: string;
   openNavigationMenu: string;
+  /** The accessible name of the open drawer. */
+  navigationMenu: string;
   showMenu: string;
   search: string;
   clear: string;
@@ -14,6 +16,7 @@ interface ToolkitTexts {
 
 const EN: ToolkitTexts = {
   back: 'Back',
+  navigationMenu: 'Navigation menu',
   openNavigationMenu: 'Open navigation menu',
   showMenu: 'Show menu',
   search: 'Search',
@@ -26,6 +29,7 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
   en: EN,
   ar: {
     back: 'رجوع',
+    navigationMenu: 'قائمة التنقل',
     openNavigationMenu: 'فتح قائمة التنقل',
     showMenu: 'عرض القائمة',
     search: 'بحث',
@@ -35,6 +39,7 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
   },
   he: {
     back: 'הקודם',
+    navigationMenu: 'תפריט ניווט',
     openNavigationMenu: 'פתיחה של תפריט הניווט',
     showMenu: 'הצגת התפריט',
     search: 'חיפוש',
@@ -44,6 +49,7 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
   },
   fa: {
     back: 'برگشت',
+    navigationMenu: 'منوی پیمایش',
     openNavigationMenu: 'باز کردن منوی پیمایش',
     showMenu: 'نمایش منو',
     search: 'جستجو',
@@ -53,6 +59,7 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
   },
   ur: {
     back: 'پیچھے',
+    navigationMenu: 'نیویگیشن مینو',
     openNavigationMenu: 'نیویگیشن مینو کھولیں',
     showMenu: 'مینو دکھائیں',
     search: 'تلاش کریں',
@@ -62,6 +69,7 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
   },
   ps: {
     back: 'شاته',
+    navigationMenu: 'د نیویگیشن مینو',
     openNavigationMenu: 'د نیویگیشن مینو پرانیزئ',
     showMenu: 'مینو ښکاره کړئ',
     search: 'لټون',
