@@ -187,8 +187,18 @@ try {
       log('heap census before and after the 40 pages…');
       results.heapGrowth = await memoryRun(browser, { url: appUrl, dpr: 1, home, splash, tiles, census: true }).catch((e) => ({ error: String(e) }));
     }
-    log('recording a performance trace of one run at CPU 4×…');
-    results.trace = await traceJourney(browser, { url: appUrl, home, tile, splash, file: path.join(BENCH_DIR, 'traces', 'app-4x.json'), distDir: outDir });
+    if (wants('search') && searchServer && searchOut) {
+      log('recording a performance trace of the search at CPU 4×…');
+      const query = pickQuery(readDefinition(path.join(BENCH_DIR, '.work', 'search-app')));
+      const url = searchServer.url + APP_QUERY;
+      results.searchTrace = await searchRun(browser, { url, throttle: 4, dpr: 1, home, splash, query, trace: { file: path.join(BENCH_DIR, 'traces', 'search-4x.json'), distDir: searchOut } })
+        .then((r) => r.trace ?? r)
+        .catch((e) => ({ error: String(e) }));
+    }
+    if (wants('launch', 'splash', 'handover', 'open', 'back', 'scroll')) {
+      log('recording a performance trace of one run at CPU 4×…');
+      results.trace = await traceJourney(browser, { url: appUrl, home, tile, splash, file: path.join(BENCH_DIR, 'traces', 'app-4x.json'), distDir: outDir });
+    }
   }
 } finally {
   await browser.close();

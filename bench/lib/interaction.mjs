@@ -5,13 +5,18 @@ import path from 'node:path';
 import { openPage, sleep, waitInPage } from './browser.mjs';
 import { clock, contentPaints, routeShown } from './in-page.mjs';
 import { startApp, tapTile } from './journeys.mjs';
+import { startTrace, stopTrace } from './trace.mjs';
 
 const top = (page) => page.locator('.pm-route[data-top="true"]');
 
-/** A keystroke → the results view painted: the frame after the last burst of DOM changes it caused. */
-export async function searchRun(browser, { url, throttle, dpr, home, splash, query }) {
-  const { page, close } = await openPage(browser, { throttle, dpr });
+/**
+ * A keystroke → the results view painted: the frame after the last burst of DOM changes it caused. With
+ * `trace` ({ file, distDir }), the run is recorded under the DevTools trace and each keystroke summed up.
+ */
+export async function searchRun(browser, { url, throttle, dpr, home, splash, query, trace }) {
+  const { page, cdp, close } = await openPage(browser, { throttle, dpr });
   try {
+    if (trace) await startTrace(browser, page, cdp);
     await startApp(page, { url, home, splash, throttle });
     const opener = top(page).getByRole('button', { name: /search|بحث|חיפוש/i }).first();
     if ((await opener.count()) === 0) return { skipped: 'the dashboard has no search action' };
@@ -54,6 +59,8 @@ export async function searchRun(browser, { url, throttle, dpr, home, splash, que
         }
         const events = B.events.filter((e) => e.start >= input.t - 1 && e.start < input.t + 50);
         return {
+          from: input.t,
+          to: last?.frame,
           painted: last?.frame !== undefined ? last.frame - input.t : undefined,
           changes: B.searchChanges.length,
           eventDuration: events.length ? Math.max(...events.map((e) => e.duration)) : undefined,
@@ -62,7 +69,10 @@ export async function searchRun(browser, { url, throttle, dpr, home, splash, que
       keystrokes.push(k);
     }
     const shown = await page.evaluate(() => document.querySelector('.pm-route[data-top="true"]')?.innerText.slice(0, 200));
-    return { keystrokes, shown };
+    if (!trace) return { keystrokes, shown };
+    const spans = Object.fromEntries(keystrokes.map((k, i) => [`keystroke ${i + 1} "${query[i]}"`, k ? [k.from, k.to] : undefined]));
+    const summary = await stopTrace(browser, cdp, { url, file: trace.file, distDir: trace.distDir, spans });
+    return { keystrokes, shown, trace: summary };
   } finally {
     await close();
   }
