@@ -134,10 +134,7 @@ function tasksIn(events, from, to) {
 export async function traceJourney(browser, { url, home, tile, splash, file, distDir, throttle = 4 }) {
   const { page, cdp, close } = await openPage(browser, { throttle });
   try {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await browser.startTracing(page, { categories: CATEGORIES });
-    await cdp.send('Profiler.start');
+    await startTrace(browser, page, cdp);
     await startApp(page, { url, home, splash, throttle });
     const launch = await page.evaluate(launchFigures);
     const start = await page.evaluate(handOverStart, { minDelay: splash.minimumDelay, maxDelay: splash.maximumDelay });
@@ -167,20 +164,6 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
     const scrollFrom = (await page.evaluate(clock)).now;
     await flingDashboard(page, cdp);
     const scrollTo = (await page.evaluate(clock)).now;
-    const { profile } = await cdp.send('Profiler.stop');
-    const buffer = await browser.stopTracing();
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, buffer);
-    writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
-
-    const trace = JSON.parse(buffer.toString('utf8'));
-    const events = trace.traceEvents ?? trace;
-    // the app's main thread, and where its clock (performance.now) starts on the trace's clock
-    const nav = events.find((e) => e.name === 'navigationStart' && (e.args?.data?.isOutermostMainFrame ?? e.args?.data?.isLoadingMainFrame) && e.args?.data?.documentLoaderURL === url);
-    const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav?.pid);
-    if (!nav || !main) return { file, error: 'the trace has no navigation of the app' };
-    const thread = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-    const toTrace = (pageMs) => nav.ts + pageMs * 1000;
     const spans = {
       'navigation → splash frame': [0, launch.splashPicture ?? launch.splashFrame],
       'hand-over': start && row?.painted ? [start.t, row.painted] : undefined,
@@ -188,19 +171,7 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
       back: [t0, shown.frame],
       'scroll (down and up)': [scrollFrom, scrollTo],
     };
-    const summary = { file: path.relative(process.cwd(), file), spans: {} };
-    for (const [name, span] of Object.entries(spans)) {
-      if (!span || span.some((x) => x === undefined || Number.isNaN(x))) continue;
-      const [from, to] = span.map(toTrace);
-      summary.spans[name] = {
-        ms: Math.round((to - from) / 100) / 10,
-        mainThread: selfTimes(thread, from, to),
-        scripts: scriptTimes(thread, from, to),
-        functions: profileTimes(profile, from, to, distDir),
-      };
-    }
-    writeFileSync(file.replace(/\.json$/, '.summary.json'), JSON.stringify(summary, null, 2) + '\n');
-    return summary;
+    return await stopTrace(browser, cdp, { url, file, distDir, spans });
   } finally {
     await close();
   }
