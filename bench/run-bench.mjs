@@ -320,12 +320,28 @@ if (results.raw.memory) {
     app: growth ? `${spread(growth, '%')} (${fmt(startMb.median, 'MB')} → ${fmt(endMb.median, 'MB')}${docs})` : `no value (${errorsOf(results.raw.memory)[0] ?? '?'})`.slice(0, 100),
     budget: '— (V8 compiling hot paths)',
   });
+  const withoutCode = summarize(ok.map((r) => (r.growthWithoutCode ?? NaN) * 100));
+  if (withoutCode) {
+    const kb = (list) => fmt(summarize(list).median / 2 ** 20, 'MB');
+    figure({
+      name: 'memory, 40 pages, no code', cpu: '1×', summary: withoutCode, ok: withoutCode.median <= 2,
+      app: `${spread(withoutCode, '%')} (${kb(ok.map((r) => r.startTotals.withoutCode))} → ${kb(ok.map((r) => r.endTotals.withoutCode))}; V8's code ${kb(ok.map((r) => r.startTotals.code))} → ${kb(ok.map((r) => r.endTotals.code))})`,
+      budget: '≤ +2 %',
+    });
+  }
   if (warm) figure({ name: 'memory, pages 2–40', cpu: '1×', summary: warm, app: `${spread(warm, '%')} (after the first page → after the 40th)`, budget: '—' });
   const again = summarize(ok.map((r) => (r.secondRoundGrowth ?? NaN) * 100));
   if (again) {
     figure({
       name: 'memory, 40 pages again', cpu: '1×', summary: again, ok: again.median <= 2,
       app: `${spread(again, '%')} (after the 40 pages → after the same 40 once more)`, budget: '≤ +2 %',
+    });
+  }
+  const againWithoutCode = summarize(ok.map((r) => (r.secondRoundGrowthWithoutCode ?? NaN) * 100));
+  if (againWithoutCode) {
+    figure({
+      name: 'memory, 40 again, no code', cpu: '1×', summary: againWithoutCode,
+      app: `${spread(againWithoutCode, '%')} (the same round without V8's code)`, budget: '—',
     });
   }
 }
