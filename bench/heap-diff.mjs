@@ -183,13 +183,20 @@ for (let i = 0; i < after.count; i++) {
   while (parent[j] >= 0 && isNew(parent[j])) j = parent[j];
   const holder = parent[j];
   const key = `${holder >= 0 ? label(holder) : '(root)'} .${parentEdge[j]}`;
-  const row = holders.get(key) ?? { count: 0, size: 0, holder };
+  const row = holders.get(key) ?? { count: 0, size: 0, holder, kinds: new Map(), first: label(j) };
   row.count += 1;
   row.size += after.size(i);
+  const kind = kindOf(after, i);
+  row.kinds.set(kind, (row.kinds.get(kind) ?? 0) + after.size(i));
   holders.set(key, row);
 }
 console.log('\n-- objects new in AFTER, by the object of BEFORE that holds them (code aside)');
 for (const [key, row] of [...holders].sort((x, y) => y[1].size - x[1].size).slice(0, TOP)) {
   console.log(kb(row.size), String(row.count).padStart(7), ' ', key);
-  if (PATHS && row.holder >= 0) console.log('              ', pathTo(row.holder).slice(-600));
+  if (PATHS && row.holder >= 0) {
+    console.log('              ', pathTo(row.holder).slice(-600));
+    // what it holds: the first new object under it, and the new objects by kind
+    const kinds = [...row.kinds].sort((x, y) => y[1] - x[1]).slice(0, 5);
+    console.log('               holds', row.first, '—', kinds.map(([k, size]) => `${k} ${kb(size).trim()}`).join(', '));
+  }
 }

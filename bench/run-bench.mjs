@@ -187,8 +187,18 @@ try {
       log('heap census before and after the 40 pages…');
       results.heapGrowth = await memoryRun(browser, { url: appUrl, dpr: 1, home, splash, tiles, census: true }).catch((e) => ({ error: String(e) }));
     }
-    log('recording a performance trace of one run at CPU 4×…');
-    results.trace = await traceJourney(browser, { url: appUrl, home, tile, splash, file: path.join(BENCH_DIR, 'traces', 'app-4x.json'), distDir: outDir });
+    if (wants('search') && searchServer && searchOut) {
+      log('recording a performance trace of the search at CPU 4×…');
+      const query = pickQuery(readDefinition(path.join(BENCH_DIR, '.work', 'search-app')));
+      const url = searchServer.url + APP_QUERY;
+      results.searchTrace = await searchRun(browser, { url, throttle: 4, dpr: 1, home, splash, query, trace: { file: path.join(BENCH_DIR, 'traces', 'search-4x.json'), distDir: searchOut } })
+        .then((r) => r.trace ?? r)
+        .catch((e) => ({ error: String(e) }));
+    }
+    if (wants('launch', 'splash', 'handover', 'open', 'back', 'scroll')) {
+      log('recording a performance trace of one run at CPU 4×…');
+      results.trace = await traceJourney(browser, { url: appUrl, home, tile, splash, file: path.join(BENCH_DIR, 'traces', 'app-4x.json'), distDir: outDir });
+    }
   }
 } finally {
   await browser.close();
@@ -310,12 +320,28 @@ if (results.raw.memory) {
     app: growth ? `${spread(growth, '%')} (${fmt(startMb.median, 'MB')} → ${fmt(endMb.median, 'MB')}${docs})` : `no value (${errorsOf(results.raw.memory)[0] ?? '?'})`.slice(0, 100),
     budget: '— (V8 compiling hot paths)',
   });
+  const withoutCode = summarize(ok.map((r) => (r.growthWithoutCode ?? NaN) * 100));
+  if (withoutCode) {
+    const kb = (list) => fmt(summarize(list).median / 2 ** 20, 'MB');
+    figure({
+      name: 'memory, 40 pages, no code', cpu: '1×', summary: withoutCode, ok: withoutCode.median <= 2,
+      app: `${spread(withoutCode, '%')} (${kb(ok.map((r) => r.startTotals.withoutCode))} → ${kb(ok.map((r) => r.endTotals.withoutCode))}; V8's code ${kb(ok.map((r) => r.startTotals.code))} → ${kb(ok.map((r) => r.endTotals.code))})`,
+      budget: '≤ +2 %',
+    });
+  }
   if (warm) figure({ name: 'memory, pages 2–40', cpu: '1×', summary: warm, app: `${spread(warm, '%')} (after the first page → after the 40th)`, budget: '—' });
   const again = summarize(ok.map((r) => (r.secondRoundGrowth ?? NaN) * 100));
   if (again) {
     figure({
       name: 'memory, 40 pages again', cpu: '1×', summary: again, ok: again.median <= 2,
       app: `${spread(again, '%')} (after the 40 pages → after the same 40 once more)`, budget: '≤ +2 %',
+    });
+  }
+  const againWithoutCode = summarize(ok.map((r) => (r.secondRoundGrowthWithoutCode ?? NaN) * 100));
+  if (againWithoutCode) {
+    figure({
+      name: 'memory, 40 again, no code', cpu: '1×', summary: againWithoutCode,
+      app: `${spread(againWithoutCode, '%')} (the same round without V8's code)`, budget: '—',
     });
   }
 }

@@ -1,17 +1,22 @@
-/* global window, document, history, getComputedStyle, innerWidth, innerHeight, ShadowRoot */
+/* global window, document, history, getComputedStyle, innerWidth, innerHeight, ShadowRoot, requestAnimationFrame */
 // Search, scroll and memory runs: each opens the app in a fresh context and waits for the dashboard first.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPage, sleep, waitInPage } from './browser.mjs';
 import { clock, contentPaints, routeShown } from './in-page.mjs';
 import { startApp, tapTile } from './journeys.mjs';
+import { startTrace, stopTrace } from './trace.mjs';
 
 const top = (page) => page.locator('.pm-route[data-top="true"]');
 
-/** A keystroke → the results view painted: the frame after the last burst of DOM changes it caused. */
-export async function searchRun(browser, { url, throttle, dpr, home, splash, query }) {
-  const { page, close } = await openPage(browser, { throttle, dpr });
+/**
+ * A keystroke → the results view painted: the frame after the last burst of DOM changes it caused. With
+ * `trace` ({ file, distDir }), the run is recorded under the DevTools trace and each keystroke summed up.
+ */
+export async function searchRun(browser, { url, throttle, dpr, home, splash, query, trace }) {
+  const { page, cdp, close } = await openPage(browser, { throttle, dpr });
   try {
+    if (trace) await startTrace(browser, page, cdp);
     await startApp(page, { url, home, splash, throttle });
     const opener = top(page).getByRole('button', { name: /search|بحث|חיפוש/i }).first();
     if ((await opener.count()) === 0) return { skipped: 'the dashboard has no search action' };
@@ -54,6 +59,8 @@ export async function searchRun(browser, { url, throttle, dpr, home, splash, que
         }
         const events = B.events.filter((e) => e.start >= input.t - 1 && e.start < input.t + 50);
         return {
+          from: input.t,
+          to: last?.frame,
           painted: last?.frame !== undefined ? last.frame - input.t : undefined,
           changes: B.searchChanges.length,
           eventDuration: events.length ? Math.max(...events.map((e) => e.duration)) : undefined,
@@ -62,7 +69,10 @@ export async function searchRun(browser, { url, throttle, dpr, home, splash, que
       keystrokes.push(k);
     }
     const shown = await page.evaluate(() => document.querySelector('.pm-route[data-top="true"]')?.innerText.slice(0, 200));
-    return { keystrokes, shown };
+    if (!trace) return { keystrokes, shown };
+    const spans = Object.fromEntries(keystrokes.map((k, i) => [`keystroke ${i + 1} "${query[i]}"`, k ? [k.from, k.to] : undefined]));
+    const summary = await stopTrace(browser, cdp, { url, file: trace.file, distDir: trace.distDir, spans });
+    return { keystrokes, shown, trace: summary };
   } finally {
     await close();
   }
@@ -223,6 +233,21 @@ async function heapCensus(cdp, file) {
   return census;
 }
 
+/**
+ * The JS heap of a census in bytes, and the part of it that is V8's code (machine code, feedback,
+ * bytecode and function records); Blink's own objects are in neither.
+ */
+export function heapTotals(census) {
+  let total = 0;
+  let code = 0;
+  for (const [kind, { size }] of census) {
+    if (kind.startsWith('(native')) continue;
+    total += size;
+    if (kind.startsWith('(code')) code += size;
+  }
+  return { total, code, withoutCode: total - code };
+}
+
 /** What grew on the heap between two censuses (after the first page, after the last), largest first. */
 function heapGrowth(before, after) {
   const rows = [];
@@ -231,6 +256,24 @@ function heapGrowth(before, after) {
     if (a.size - b.size > 2048 || a.count - b.count > 40) rows.push({ kind: key, count: a.count - b.count, kb: Math.round((a.size - b.size) / 102.4) / 10 });
   }
   return rows.sort((x, y) => y.kb - x.kb).slice(0, 25);
+}
+
+/** Scrolls the dashboard's grid to its end a screen at a time, and back to its top. */
+async function scrollGridThrough(page) {
+  await page.evaluate(async () => {
+    const scroller = document.querySelector('.pm-route[data-top="true"] .pm-dashboard-scroller');
+    if (!scroller) return;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight;
+      await frame();
+      if (scroller.scrollTop === before) break;
+    }
+    scroller.scrollTop = 0;
+    await frame();
+  });
+  await sleep(300);
 }
 
 /** The JS heap after the first dashboard paint, then after opening and closing every page in turn. */
@@ -244,6 +287,12 @@ export async function memoryRun(browser, { url, dpr, home, splash, tiles, census
     const first = tiles.find((t) => t.contentPath);
     if (first) await top(page).getByText(first.title, { exact: true }).first().count();
     const start = await heap(cdp, page);
+    // The first round without V8's code: what the pages leave behind, not what the engine compiles.
+    // The grid builds its tiles as they come near and keeps them, and the round scrolls to every one:
+    // its start is read once the grid has been scrolled through, every tile built.
+    await scrollGridThrough(page);
+    await heap(cdp, page);
+    const startTotals = heapTotals(await heapCensus(cdp, census ? 'heap-start.heapsnapshot' : undefined));
     let before;
     let opened = 0;
     let warm;
@@ -283,7 +332,9 @@ export async function memoryRun(browser, { url, dpr, home, splash, tiles, census
     const pages = opened;
     await sleep(1000);
     const end = await heap(cdp, page);
-    const grown = census ? heapGrowth(before, await heapCensus(cdp, `heap-after-page-${opened}.heapsnapshot`)) : undefined;
+    const endCensus = await heapCensus(cdp, census ? `heap-after-page-${opened}.heapsnapshot` : undefined);
+    const endTotals = heapTotals(endCensus);
+    const grown = census ? heapGrowth(before, endCensus) : undefined;
     // the same pages once more: by now the code of every path has been compiled, so what grows here is
     // what the pages leave behind (from the top again: tiles far from view are not built)
     await page.evaluate(() => {
@@ -294,7 +345,23 @@ export async function memoryRun(browser, { url, dpr, home, splash, tiles, census
     await openAll();
     await sleep(1000);
     const again = await heap(cdp, page);
-    return { start, warm, end, again, opened: pages, growth: (end.used - start.used) / start.used, secondRoundGrowth: (again.used - end.used) / end.used, warmGrowth: warm ? (end.used - warm.used) / warm.used : undefined, grown };
+    const againTotals = heapTotals(await heapCensus(cdp, census ? 'heap-after-round-2.heapsnapshot' : undefined));
+    return {
+      start,
+      warm,
+      end,
+      again,
+      opened: pages,
+      growth: (end.used - start.used) / start.used,
+      startTotals,
+      endTotals,
+      growthWithoutCode: (endTotals.withoutCode - startTotals.withoutCode) / startTotals.withoutCode,
+      secondRoundGrowth: (again.used - end.used) / end.used,
+      againTotals,
+      secondRoundGrowthWithoutCode: (againTotals.withoutCode - endTotals.withoutCode) / endTotals.withoutCode,
+      warmGrowth: warm ? (end.used - warm.used) / warm.used : undefined,
+      grown,
+    };
   } finally {
     await close();
   }

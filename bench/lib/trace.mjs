@@ -73,13 +73,68 @@ export function profileTimes(profile, from, to, distDir) {
   return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([name, us]) => ({ name, ms: Math.round(us / 100) / 10 }));
 }
 
+/** Starts the DevTools trace and the sampling profiler of a page (before its navigation). */
+export async function startTrace(browser, page, cdp) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await browser.startTracing(page, { categories: CATEGORIES });
+  await cdp.send('Profiler.start');
+}
+
+/**
+ * Stops what `startTrace` started, writes the trace and the profile next to `file`, and sums up each
+ * span (`[from, to]`, performance.now() of the document at `url`) by the main thread's work, scripts and
+ * JS functions; the summary goes to `<file>.summary.json`.
+ */
+export async function stopTrace(browser, cdp, { url, file, distDir, spans }) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const buffer = await browser.stopTracing();
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, buffer);
+  writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
+  const trace = JSON.parse(buffer.toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const nav = events.find((e) => e.name === 'navigationStart' && (e.args?.data?.isOutermostMainFrame ?? e.args?.data?.isLoadingMainFrame) && e.args?.data?.documentLoaderURL === url);
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav?.pid);
+  if (!nav || !main) return { file, error: 'the trace has no navigation of the app' };
+  const thread = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const toTrace = (pageMs) => nav.ts + pageMs * 1000;
+  const summary = { file: path.relative(process.cwd(), file), spans: {} };
+  for (const [name, span] of Object.entries(spans)) {
+    if (!span || span.some((x) => x === undefined || Number.isNaN(x))) continue;
+    const [from, to] = span.map(toTrace);
+    summary.spans[name] = {
+      ms: Math.round((to - from) / 100) / 10,
+      // performance.now() of the app's document, to find the span in the trace
+      at: span.map((x) => Math.round(x * 10) / 10),
+      mainThread: selfTimes(thread, from, to),
+      scripts: scriptTimes(thread, from, to),
+      functions: profileTimes(profile, from, to, distDir),
+      tasks: tasksIn(thread, from, to),
+    };
+  }
+  writeFileSync(file.replace(/\.json$/, '.summary.json'), JSON.stringify(summary, null, 2) + '\n');
+  return summary;
+}
+
+/** The main thread's tasks and frames within the span, in order (ms from its start), so waits show. */
+function tasksIn(events, from, to) {
+  const out = [];
+  for (const e of events) {
+    // a task that began just before the span (the input's own, which the event's time stamp falls in) counts
+    if (e.ts > to || e.ts + (e.dur ?? 0) < from || (e.name !== 'RunTask' && e.ts < from)) continue;
+    if (e.ph === 'X' && e.name === 'RunTask' && e.dur >= 1000) out.push(`${((e.ts - from) / 1000).toFixed(1)} task ${(e.dur / 1000).toFixed(1)} ms`);
+    if (e.name === 'BeginMainThreadFrame' || (e.ph === 'X' && e.name === 'Paint' && out.at(-1)?.endsWith('paint') !== true)) {
+      out.push(`${((e.ts - from) / 1000).toFixed(1)} ${e.name === 'Paint' ? 'paint' : 'frame'}`);
+    }
+  }
+  return out.slice(0, 60);
+}
+
 export async function traceJourney(browser, { url, home, tile, splash, file, distDir, throttle = 4 }) {
   const { page, cdp, close } = await openPage(browser, { throttle });
   try {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await browser.startTracing(page, { categories: CATEGORIES });
-    await cdp.send('Profiler.start');
+    await startTrace(browser, page, cdp);
     await startApp(page, { url, home, splash, throttle });
     const launch = await page.evaluate(launchFigures);
     const start = await page.evaluate(handOverStart, { minDelay: splash.minimumDelay, maxDelay: splash.maximumDelay });
@@ -109,20 +164,6 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
     const scrollFrom = (await page.evaluate(clock)).now;
     await flingDashboard(page, cdp);
     const scrollTo = (await page.evaluate(clock)).now;
-    const { profile } = await cdp.send('Profiler.stop');
-    const buffer = await browser.stopTracing();
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, buffer);
-    writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
-
-    const trace = JSON.parse(buffer.toString('utf8'));
-    const events = trace.traceEvents ?? trace;
-    // the app's main thread, and where its clock (performance.now) starts on the trace's clock
-    const nav = events.find((e) => e.name === 'navigationStart' && (e.args?.data?.isOutermostMainFrame ?? e.args?.data?.isLoadingMainFrame) && e.args?.data?.documentLoaderURL === url);
-    const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav?.pid);
-    if (!nav || !main) return { file, error: 'the trace has no navigation of the app' };
-    const thread = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
-    const toTrace = (pageMs) => nav.ts + pageMs * 1000;
     const spans = {
       'navigation → splash frame': [0, launch.splashPicture ?? launch.splashFrame],
       'hand-over': start && row?.painted ? [start.t, row.painted] : undefined,
@@ -130,19 +171,7 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
       back: [t0, shown.frame],
       'scroll (down and up)': [scrollFrom, scrollTo],
     };
-    const summary = { file: path.relative(process.cwd(), file), spans: {} };
-    for (const [name, span] of Object.entries(spans)) {
-      if (!span || span.some((x) => x === undefined || Number.isNaN(x))) continue;
-      const [from, to] = span.map(toTrace);
-      summary.spans[name] = {
-        ms: Math.round((to - from) / 100) / 10,
-        mainThread: selfTimes(thread, from, to),
-        scripts: scriptTimes(thread, from, to),
-        functions: profileTimes(profile, from, to, distDir),
-      };
-    }
-    writeFileSync(file.replace(/\.json$/, '.summary.json'), JSON.stringify(summary, null, 2) + '\n');
-    return summary;
+    return await stopTrace(browser, cdp, { url, file, distDir, spans });
   } finally {
     await close();
   }

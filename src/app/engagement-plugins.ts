@@ -4,7 +4,11 @@ import type { AppDefinition } from '../core/definition/app-definition';
 import { showRatePromptIfDue, startPromotion } from '../engagement/engagement-start';
 import { GamificationOverlay } from '../engagement/promotion/gamification-overlay';
 import { setFramePlugins } from '../pages/frame/frame-plugins';
-import { openWebContentDialog } from '../web/dialog/web-content-dialog';
+
+// the dialog and its web view load with the first dialog (or the first custom page), not before the
+// splash screen's first frame
+const openWebContentDialog = (...args: Parameters<typeof import('../web/dialog/web-content-dialog').openWebContentDialog>) =>
+  import('../web/dialog/web-content-dialog').then((m) => m.openWebContentDialog(...args));
 
 export function registerEngagementPlugins(definition: AppDefinition): void {
   const controller = startPromotion(definition);

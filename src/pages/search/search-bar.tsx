@@ -1,15 +1,19 @@
 /**
  * The search bar over the toolbar row: closed it has no width; opening grows it from the end edge over
  * 400 ms. Every change of the text is a search request; whenever the bar closes it clears its text and
- * sends the empty text, so the page body comes back.
+ * sends the empty text, so the page body comes back. The field keeps its own text: a keystroke renders
+ * nothing of the bar again (writing a controlled field back costs a keystroke more than the field's own
+ * edit).
  */
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { argbToCss, withOpacity } from '../../core/theme/color';
+import { useDefinition } from '../../core/ui/app-context';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 import { MaterialIcon } from '../../core/ui/icon-glyph-view';
 import { toolkitTexts } from '../../core/ui/toolkit-texts';
 import { IconButton } from '../frame/page-toolbar';
+import { warmFieldFace } from './field-face';
 import type { SearchBarController } from './search-bar-controller';
 import './search.css';
 
@@ -21,14 +25,16 @@ export interface SearchBarProps {
 
 export function SearchBar({ bar, theme, onSearchRequest }: SearchBarProps) {
   const { open, focus } = useHolderState(bar);
-  const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  const clear = () => {
+    if (field.current) field.current.value = '';
+  };
   const request = useEffectEvent(onSearchRequest);
   useEffect(
     () =>
       bar.subscribe((state) => {
         if (state.open) return;
-        setText('');
+        clear();
         request('');
       }),
     [bar],
@@ -39,6 +45,14 @@ export function SearchBar({ bar, theme, onSearchRequest }: SearchBarProps) {
   }, [focus]);
   // the field is focusable only once it is shown
   useLayoutEffect(() => focus.sync(), [focus, open]);
+  const { activities } = useDefinition();
+  useEffect(() => {
+    const element = field.current;
+    if (!open || !element) return undefined;
+    // after the bar's own frame
+    const id = setTimeout(() => warmFieldFace(element, activities), 0);
+    return () => clearTimeout(id);
+  }, [open, activities]);
 
   const palette = theme.palette;
   const iconStyle = { color: argbToCss(palette.primary), fontSize: 24 };
@@ -52,7 +66,7 @@ export function SearchBar({ bar, theme, onSearchRequest }: SearchBarProps) {
       <IconButton
         label={toolkitTexts().back}
         onClick={() => {
-          setText('');
+          clear();
           onSearchRequest('');
           bar.close();
         }}
@@ -63,7 +77,7 @@ export function SearchBar({ bar, theme, onSearchRequest }: SearchBarProps) {
         ref={field}
         className="pm-search-field"
         type="text"
-        value={text}
+        defaultValue=""
         placeholder="Search"
         aria-label={toolkitTexts().search}
         autoCapitalize="none"
@@ -77,15 +91,12 @@ export function SearchBar({ bar, theme, onSearchRequest }: SearchBarProps) {
             '--pm-hint': argbToCss(withOpacity(palette.onBackground, 0.7)),
           } as React.CSSProperties
         }
-        onChange={(event) => {
-          setText(event.target.value);
-          onSearchRequest(event.target.value);
-        }}
+        onChange={(event) => onSearchRequest(event.target.value)}
       />
       <IconButton
         label={toolkitTexts().search}
         onClick={() => {
-          onSearchRequest(text);
+          onSearchRequest(field.current?.value ?? '');
           bar.close();
         }}
       >

@@ -4,7 +4,7 @@
  */
 import type { ActivityDescriptor, ActivityEntry } from '../../core/definition/app-definition';
 import { StateHolder } from '../../core/state/state-holder';
-import { tagSearch } from './tag-search';
+import { loadTagSearch } from './tag-search';
 
 export type SearchResultsKind = 'idle' | 'searching' | 'results' | 'error';
 
@@ -18,10 +18,14 @@ export const IDLE: SearchResultsState = Object.freeze({ kind: 'idle', results: O
 
 export type SearchSource = (text: string, entries: readonly ActivityEntry[]) => Promise<readonly ActivityDescriptor[]>;
 
-/** The tag search, run after the searching state has had a chance to show. */
+/**
+ * The tag search, run in a task after the keystroke's, so the searching state has had a chance to show
+ * (the matcher is loaded when the search bar opens; a keystroke before that waits for it).
+ */
 export const tagSearchSource: SearchSource = async (text, entries) => {
+  const searcher = loadTagSearch(entries);
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return tagSearch(text, entries);
+  return (await searcher)(text);
 };
 
 export class SearchResultsController extends StateHolder<SearchResultsState> {

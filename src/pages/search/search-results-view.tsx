@@ -3,6 +3,7 @@
  * "No matches found" or "Error retrieving search data". The page frame and the dashboard lay the list
  * out differently.
  */
+import { useEffect, useRef, useState } from 'react';
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { PRESSABLE } from '../../core/ui/ripple';
@@ -30,6 +31,35 @@ export interface SearchResultsViewProps {
   onOpen: (activity: ActivityDescriptor) => void;
 }
 
+/**
+ * Rows built at first: more than a screen holds in either layout. The rest are built as the list
+ * scrolls near its end, so a keystroke builds (and a narrower search removes) a screenful of rows,
+ * not every result.
+ */
+export const ROWS_AHEAD = 24;
+
+/** The number of rows to build: a screenful more each time the end of the built ones comes near. */
+function useBuiltRows(total: number): { count: number; sentinel: (element: HTMLElement | null) => void } {
+  const [count, setCount] = useState(ROWS_AHEAD);
+  const observer = useRef<IntersectionObserver | undefined>(undefined);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const sentinel = (element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = undefined;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const root = element.closest<HTMLElement>('.pm-search-results');
+    observer.current = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setCount((n) => n + ROWS_AHEAD);
+      },
+      // a screen ahead of the scroll
+      { root, rootMargin: '100% 0px' },
+    );
+    observer.current.observe(element);
+  };
+  return { count: Math.min(count, total), sentinel };
+}
+
 function LinearProgress({ className }: { className: string }) {
   return <div className={`pm-linear-progress ${className}`} role="progressbar" aria-label={toolkitTexts().loading} />;
 }
@@ -37,6 +67,7 @@ function LinearProgress({ className }: { className: string }) {
 export function SearchResultsView({ results, bar, layout, theme, onOpen }: SearchResultsViewProps) {
   const state = useHolderState(results);
   const scroller = useBounceOverscroll<HTMLDivElement>();
+  const built = useBuiltRows(state.results.length);
   const messageStyle = textStyleCss(theme.textStyles.titleSmall);
   let body;
   if (state.kind === 'error') {
@@ -56,11 +87,13 @@ export function SearchResultsView({ results, bar, layout, theme, onOpen }: Searc
     // a row keeps its key from one keystroke to the next (a route listed twice: its first, second… time),
     // so a narrower search moves the rows it keeps instead of building them again
     const seen = new Map<string, number>();
-    const rowKeys = state.results.map((activity) => {
+    const rows = state.results.slice(0, built.count);
+    const rowKeys = rows.map((activity) => {
       const n = seen.get(activity.route) ?? 0;
       seen.set(activity.route, n + 1);
       return `${activity.route}#${n}`;
     });
+    const total = state.results.length;
     body = (
       <ul className={`pm-search-list pm-search-list-${layout}`}>
         {layout === 'frame' ? (
@@ -72,8 +105,8 @@ export function SearchResultsView({ results, bar, layout, theme, onOpen }: Searc
             </li>
           )
         )}
-        {state.results.map((activity, index) => (
-          <li key={rowKeys[index]}>
+        {rows.map((activity, index) => (
+          <li key={rowKeys[index]} aria-setsize={total} aria-posinset={index + 1}>
             <button
               type="button"
               className={`pm-search-row ${PRESSABLE}`}
@@ -84,6 +117,7 @@ export function SearchResultsView({ results, bar, layout, theme, onOpen }: Searc
             </button>
           </li>
         ))}
+        {rows.length < total && <li key="more" ref={built.sentinel} className="pm-search-more" aria-hidden="true" />}
       </ul>
     );
   } else {

@@ -39,26 +39,26 @@ describe('tag search', () => {
     ['  ', []],
     ['xyz', []],
     ['', []],
-  ])('%j finds %j', (text, expected) => {
-    expect(routes(tagSearch(text, entries))).toEqual(expected);
+  ])('%j finds %j', async (text, expected) => {
+    expect(routes(await tagSearch(text, entries))).toEqual(expected);
   });
 
-  it('returns an activity tagged alone by itself, and nothing when no activity has tags', () => {
+  it('returns an activity tagged alone by itself, and nothing when no activity has tags', async () => {
     const one = entriesWithTags({ kunafa: ['cheese'] });
-    expect(routes(tagSearch('cheese', one))).toEqual([FIXTURE_ROUTES.kunafa]);
-    expect(tagSearch('cheese', entriesWithTags({}))).toEqual([]);
+    expect(routes(await tagSearch('cheese', one))).toEqual([FIXTURE_ROUTES.kunafa]);
+    expect(await tagSearch('cheese', entriesWithTags({}))).toEqual([]);
   });
 
-  it('puts the best key first, and lets a match cost more the further it is from the start', () => {
-    expect(matchKeys('ab', ['xxab', 'ab', 'xab'])).toEqual([1, 2, 0]);
-    expect(matchKeys('ab', ['x'.repeat(25) + 'ab', 'x'.repeat(35) + 'ab'])).toEqual([0]);
+  it('puts the best key first, and lets a match cost more the further it is from the start', async () => {
+    expect(await matchKeys('ab', ['xxab', 'ab', 'xab'])).toEqual([1, 2, 0]);
+    expect(await matchKeys('ab', ['x'.repeat(25) + 'ab', 'x'.repeat(35) + 'ab'])).toEqual([0]);
   });
 
-  it('matches patterns over 32 characters by their words', () => {
+  it('matches patterns over 32 characters by their words', async () => {
     const text = 'something long about cheese and nothing else';
     expect(text.length).toBeGreaterThan(32);
-    expect(routes(tagSearch(text, entries))).toEqual([FIXTURE_ROUTES.kunafa]);
-    expect(matchKeys('a'.repeat(40), ['b'])).toEqual([]);
+    expect(routes(await tagSearch(text, entries))).toEqual([FIXTURE_ROUTES.kunafa]);
+    expect(await matchKeys('a'.repeat(40), ['b'])).toEqual([]);
   });
 
   it.each<[string, string, string[], number[]]>([
@@ -70,7 +70,7 @@ describe('tag search', () => {
     // a match costs 1/100 per character from the start: 31 characters away is too far even when exact
     ['an exact match 29 characters in', 'abc', ['x'.repeat(29) + 'abc'], [0]],
     ['an exact match 31 characters in', 'abc', ['x'.repeat(31) + 'abc'], []],
-  ])('matches by the search rules: %s', (_name, pattern, keys, expected) => {
-    expect(matchKeys(pattern, keys)).toEqual(expected);
+  ])('matches by the search rules: %s', async (_name, pattern, keys, expected) => {
+    expect(await matchKeys(pattern, keys)).toEqual(expected);
   });
 });

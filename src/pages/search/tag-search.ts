@@ -1,34 +1,15 @@
 /**
  * Finds activities by their tags: activities with the same tag list form one group whose key is the
- * tags joined with a space; the text is matched approximately against the keys (Bitap through fuse.js),
- * and every activity of each matched group is returned, best key first, groups in definition order on
- * a tie.
+ * tags joined with a space; the text is matched approximately against the keys (Bitap, see
+ * fuzzy-matcher.ts), and every activity of each matched group is returned, best key first, groups in
+ * definition order on a tie.
  */
-import Fuse, { type IFuseOptions } from 'fuse.js';
 import type { ActivityDescriptor, ActivityEntry } from '../../core/definition/app-definition';
+import type { KeyMatcher } from './fuzzy-matcher';
 
 /** Longest pattern the bit-parallel matcher takes; longer ones are matched by their words. */
 export const MAX_PATTERN_LENGTH = 32;
 export const TOKEN_SEPARATOR = / +/g;
-
-const FUZZY_OPTIONS: IFuseOptions<SearchKey> = Object.freeze({
-  keys: ['key'],
-  location: 0,
-  distance: 100,
-  threshold: 0.3,
-  isCaseSensitive: false,
-  ignoreLocation: false,
-  // the pure Bitap score: no weighting by key length
-  ignoreFieldNorm: true,
-  minMatchCharLength: 1,
-  findAllMatches: false,
-  shouldSort: true,
-  includeScore: true,
-});
-
-interface SearchKey {
-  readonly key: string;
-}
 
 export interface TagGroup {
   readonly key: string;
@@ -48,38 +29,16 @@ export function groupByTags(entries: readonly ActivityEntry[]): TagGroup[] {
   return [...groups].map(([key, activities]) => ({ key, activities }));
 }
 
+/** The search over one activity list, ready to answer at once. */
+export type TagSearcher = (text: string) => ActivityDescriptor[];
+
+const NOTHING: TagSearcher = () => [];
+
 /** Indices of the matching keys, best first. */
-export function matchKeys(text: string, keys: readonly string[]): number[] {
+export async function matchKeys(text: string, keys: readonly string[]): Promise<number[]> {
   if (text.length > MAX_PATTERN_LENGTH) return matchLongPattern(text, keys);
-  // asked as a query on the key field, because a plain text query of only spaces would match every key
-  // instead of being matched like any other text
-  return matcherFor(keys)
-    .search({ key: text })
-    .map((result) => result.refIndex);
-}
-
-// The definition never changes, so the groups of an activity list and the matcher over their keys are
-// built once, not on every keystroke.
-const matchers = new WeakMap<readonly string[], Fuse<SearchKey>>();
-const groupings = new WeakMap<readonly ActivityEntry[], { groups: TagGroup[]; keys: string[] }>();
-
-function matcherFor(keys: readonly string[]): Fuse<SearchKey> {
-  let matcher = matchers.get(keys);
-  if (!matcher) {
-    matcher = new Fuse(keys.map((key) => ({ key })), FUZZY_OPTIONS);
-    matchers.set(keys, matcher);
-  }
-  return matcher;
-}
-
-function groupingOf(entries: readonly ActivityEntry[]): { groups: TagGroup[]; keys: string[] } {
-  let grouping = groupings.get(entries);
-  if (!grouping) {
-    const groups = groupByTags(entries);
-    grouping = { groups, keys: groups.map((g) => g.key) };
-    groupings.set(entries, grouping);
-  }
-  return grouping;
+  const { createKeyMatcher } = await import('./fuzzy-matcher');
+  return createKeyMatcher(keys)(text);
 }
 
 /**
@@ -98,26 +57,57 @@ function matchLongPattern(text: string, keys: readonly string[]): number[] {
   });
 }
 
-/** Builds the groups and the matcher of an activity list ahead of its first search. */
-export function prepareTagSearch(entries: readonly ActivityEntry[]): void {
-  const { groups, keys } = groupingOf(entries);
-  if (keys.length === 0) return;
-  matcherFor(keys);
+function searcherOf(groups: readonly TagGroup[], matcher: KeyMatcher): TagSearcher {
+  const keys = groups.map((g) => g.key);
+  return (text) => {
+    if (text.length === 0) return [];
+    const found: ActivityDescriptor[] = [];
+    // those found so far by hash: an activity is compared by value with the few that hash alike only
+    const byHash = new Map<number, ActivityDescriptor[]>();
+    const indices = text.length > MAX_PATTERN_LENGTH ? matchLongPattern(text, keys) : matcher(text);
+    for (const index of indices) {
+      for (const activity of groups[index]!.activities) {
+        const hash = activity.hashCode();
+        const alike = byHash.get(hash);
+        if (alike?.some((known) => known.equals(activity))) continue;
+        if (alike) alike.push(activity);
+        else byHash.set(hash, [activity]);
+        found.push(activity);
+      }
+    }
+    return found;
+  };
+}
+
+// The definition never changes, so the searcher of an activity list (its groups, the matcher's code and
+// its index over their keys) is built once, when a search bar first opens, not on a keystroke.
+const searchers = new WeakMap<readonly ActivityEntry[], Promise<TagSearcher>>();
+
+/** The search over `entries`: the matcher loaded and its index built on the first call, then kept. */
+export function loadTagSearch(entries: readonly ActivityEntry[]): Promise<TagSearcher> {
+  let searcher = searchers.get(entries);
+  if (!searcher) {
+    searcher = buildSearcher(entries);
+    // a failed load (the chunk could not be fetched) is tried again by the next search
+    searcher.catch(() => searchers.delete(entries));
+    searchers.set(entries, searcher);
+  }
+  return searcher;
+}
+
+async function buildSearcher(entries: readonly ActivityEntry[]): Promise<TagSearcher> {
+  const groups = groupByTags(entries);
+  if (groups.length === 0) return NOTHING;
+  const { createKeyMatcher } = await import('./fuzzy-matcher');
+  const search = searcherOf(groups, createKeyMatcher(groups.map((g) => g.key)));
   // results are told apart by value: the descriptors' hashes are computed once and kept
   for (const group of groups) for (const activity of group.activities) activity.hashCode();
   // one search whose result is dropped, so the matcher's code is compiled before the first keystroke
-  tagSearch(keys[0]!.slice(0, 1), entries);
+  search(groups[0]!.key.slice(0, 1));
+  return search;
 }
 
-export function tagSearch(text: string, entries: readonly ActivityEntry[]): ActivityDescriptor[] {
+export async function tagSearch(text: string, entries: readonly ActivityEntry[]): Promise<ActivityDescriptor[]> {
   if (text.length === 0) return [];
-  const { groups, keys } = groupingOf(entries);
-  if (groups.length === 0) return [];
-  const found: ActivityDescriptor[] = [];
-  for (const index of matchKeys(text, keys)) {
-    for (const activity of groups[index]!.activities) {
-      if (!found.some((known) => known.equals(activity))) found.push(activity);
-    }
-  }
-  return found;
+  return (await loadTagSearch(entries))(text);
 }

@@ -2,14 +2,14 @@
  * The search of one page: its search bar and results controllers (created with the page, disposed with
  * it), the handling of a typed text by the page's search mode, and back closing an open bar first.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ActivityDescriptor, ActivityEntry, SearchType } from '../../core/definition/app-definition';
 import { BackPriority } from '../../core/navigation/back-dispatcher';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { useBackHandler, useDefinition } from '../../core/ui/app-context';
 import { SearchBarController } from './search-bar-controller';
 import { SearchResultsController } from './search-results-controller';
-import { prepareTagSearch } from './tag-search';
+import { loadTagSearch } from './tag-search';
 
 export const ECOMMERCE_SEARCH_ERROR = 'This is ecommerceSearchRepositoryProvider stub';
 
@@ -59,10 +59,11 @@ export function usePageSearch(descriptor: ActivityDescriptor): PageSearch {
     [search],
   );
   const { open } = useHolderState(search.bar);
-  // the bar opens before the first keystroke: build what the search needs meanwhile
+  // the bar opens before the first keystroke: load the matcher and build its index meanwhile, after the
+  // bar's own frame (a failure shows at the search that needs it)
   useEffect(() => {
     if (!open || descriptor.searchMode !== 'activityTags') return undefined;
-    const id = setTimeout(() => prepareTagSearch(definition.activities), 0);
+    const id = setTimeout(() => void loadTagSearch(definition.activities).catch(() => undefined), 0);
     return () => clearTimeout(id);
   }, [open, descriptor.searchMode, definition.activities]);
   useBackHandler(
@@ -76,7 +77,12 @@ export function usePageSearch(descriptor: ActivityDescriptor): PageSearch {
   return search;
 }
 
-/** The results are shown in place of the body while a search is going on, done or failed. */
+/**
+ * The results are shown in place of the body while a search is going on, done or failed. The page
+ * re-renders when that changes only, not on every state of every keystroke.
+ */
 export function useSearchShown(results: SearchResultsController): boolean {
-  return useHolderState(results).kind !== 'idle';
+  const subscribe = useCallback((onChange: () => void) => results.subscribe(onChange), [results]);
+  const shown = () => results.state.kind !== 'idle';
+  return useSyncExternalStore(subscribe, shown, shown);
 }

@@ -9,7 +9,11 @@ import { assetUrl } from '../../core/ui/asset-url';
 
 export type ProbeResult = { readonly reachable: true } | { readonly reachable: false; readonly code: number; readonly message: string };
 
-export type LoadProbe = (url: string) => Promise<ProbeResult>;
+/**
+ * Whether `url` can be reached. `frameLoaded` settles with the first load event of the frame that shows
+ * it (true), or false once that frame is gone or replaced without one.
+ */
+export type LoadProbe = (url: string, frameLoaded: Promise<boolean>) => Promise<ProbeResult>;
 
 const REACHABLE: ProbeResult = { reachable: true };
 const FILE_NOT_FOUND: ProbeResult = { reachable: false, code: -6, message: 'net::ERR_FILE_NOT_FOUND' };
@@ -17,6 +21,8 @@ const DISCONNECTED: ProbeResult = { reachable: false, code: -106, message: 'net:
 const UNREACHABLE: ProbeResult = { reachable: false, code: -2, message: 'net::ERR_FAILED' };
 const PROBE_PAGE = 'assets/web-probe.html';
 const PROBE_READY_WAIT_MS = 5000;
+/** How long an app file's check waits for the frame's load event before it asks all the same. */
+export const FRAME_LOAD_WAIT_MS = 3000;
 
 function isAppAddress(url: string, appOrigin: string): boolean {
   try {
@@ -78,14 +84,22 @@ class ProbeFrame {
   }
 }
 
-function createLoadProbe(win: Window = window): LoadProbe {
+export function createLoadProbe(win: Window = window): LoadProbe {
   const origin = win.location.origin;
   let probeFrame: ProbeFrame | undefined;
-  return async (url) => {
+  return async (url, frameLoaded) => {
     if (isAppAddress(url, origin)) {
-      // in a task of its own, after the frame has been put in and has started its own request: the
-      // check must not hold up the page it checks
-      await new Promise((resolve) => win.setTimeout(resolve, 0));
+      // Once the frame has loaded: a second request of the same file beside the frame's own would
+      // compete with the page and its pictures for the network and the main thread. A missing file
+      // shows the server's answer until then, and the error page after it.
+      let timer: number | undefined;
+      const loaded = await Promise.race([
+        frameLoaded,
+        new Promise<boolean>((resolve) => (timer = win.setTimeout(() => resolve(true), FRAME_LOAD_WAIT_MS))),
+      ]);
+      win.clearTimeout(timer);
+      // nobody waits for the answer any more
+      if (!loaded) return REACHABLE;
       try {
         // GET rather than HEAD: every asset server answers GET, the device's local one included
         const response = await win.fetch(url, { cache: 'no-store' });

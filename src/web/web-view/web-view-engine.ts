@@ -73,6 +73,8 @@ interface ActiveLoad {
   arrivedHref: string | undefined;
   /** The browser's session history length when the load's frame first loaded. */
   sessionLength: number | undefined;
+  /** Settles the probe's wait for the frame: true at its first load event, false when it is replaced. */
+  frameLoadSettled: ((loaded: boolean) => void) | undefined;
 }
 
 function isLoadableAddress(url: string): boolean {
@@ -142,6 +144,7 @@ export class WebViewEngine implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
+    this.load?.frameLoadSettled?.(false);
     this.load = undefined;
     this.frame.dispose();
   }
@@ -192,6 +195,7 @@ export class WebViewEngine implements WebViewController {
     if (!load || load.seq !== seq) return;
     load.frameLoads += 1;
     if (load.frameLoads === 1) {
+      load.frameLoadSettled?.(true);
       load.sessionLength = this.deps.sessionHistoryLength?.();
       this.settle(load);
       return;
@@ -331,7 +335,9 @@ export class WebViewEngine implements WebViewController {
       postArrived: false,
       arrivedHref: undefined,
       sessionLength: undefined,
+      frameLoadSettled: undefined,
     };
+    this.load?.frameLoadSettled?.(false);
     this.load = load;
     if (!loadable) {
       this.frame.emit({ seq: load.seq, srcdoc: '' });
@@ -346,7 +352,8 @@ export class WebViewEngine implements WebViewController {
     }
     this.frame.emit(ownOrigin ? { seq: load.seq, src, ownOrigin } : { seq: load.seq, src });
     this.events.onProgress?.(10);
-    void this.deps.probe(src).then(
+    const frameLoaded = new Promise<boolean>((resolve) => (load.frameLoadSettled = resolve));
+    void this.deps.probe(src, frameLoaded).then(
       (result) => {
         load.probe = result;
         this.settle(load);

@@ -4,7 +4,7 @@
  * of the frame shown now, and (but for its load reports) only while the web view's route is on top;
  * answers go to that window alone.
  */
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { RouteContext } from '../../core/ui/app-context';
 import { launcher } from '../../platform/launcher';
@@ -87,7 +87,9 @@ export function WebView({ initial, events, refreshControl, title, clearCacheOnSt
   const [clearCache] = useState(clearCacheOnStart);
   const frame = useHolderState(engine.frame);
 
-  useEffect(() => {
+  // in the commit that puts the web view in, not after the page's other effects: the frame (and its
+  // request) goes in before the first frame of the page is drawn
+  useLayoutEffect(() => {
     engine.start(initialContent, { clearCache });
   }, [engine, initialContent, clearCache]);
 
