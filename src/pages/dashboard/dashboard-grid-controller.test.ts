@@ -118,6 +118,27 @@ describe('dashboard grid controller', () => {
     expect(grid.storage.read(DASHBOARD_SCROLL_KEY)).toBe(900);
   });
 
+  it('locks at the offset its last frame read without reading the scroll view again; a scroll since then is read', () => {
+    const grid = setUp();
+    grid.attach();
+    grid.scrollTo(500);
+    const reads = vi.spyOn(grid.viewport, 'scrollTop');
+    grid.controller.setScrollLocked(true);
+    expect(reads).not.toHaveBeenCalled();
+    grid.view.top = 700;
+    grid.controller.onScroll();
+    expect(grid.view.top).toBe(500);
+
+    grid.controller.setScrollLocked(false);
+    // a scroll whose frame has not come yet: the offset it left is read
+    grid.view.top = 800;
+    grid.controller.onScroll();
+    grid.controller.setScrollLocked(true);
+    grid.view.top = 1000;
+    grid.controller.onScroll();
+    expect(grid.view.top).toBe(800);
+  });
+
   it('tells when the grid leaves its top and when it is back, once each', () => {
     const grid = setUp();
     grid.attach();

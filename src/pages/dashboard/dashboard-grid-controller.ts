@@ -49,6 +49,8 @@ export class DashboardGridController {
   private restored = false;
   private lockedAt: number | undefined;
   private frame: number | undefined;
+  /** The offset read by the last frame or refresh, while no scroll has come since. */
+  private knownTop: number | undefined;
 
   /**
    * `screen` is the size the grid has until its scroll view is measured (the window's: the grid spans
@@ -111,7 +113,13 @@ export class DashboardGridController {
 
   /** While locked the offset stays where it was when the lock came (closing the search finds it there). */
   setScrollLocked(locked: boolean): void {
-    this.lockedAt = locked ? (this.viewport?.scrollTop() ?? 0) : undefined;
+    if (!locked) {
+      this.lockedAt = undefined;
+      return;
+    }
+    // The lock comes as the search results are built: a read of the offset then would lay the page out
+    // in the middle of that work, so the offset already known is taken when no scroll has come since.
+    this.lockedAt = this.knownTop ?? this.viewport?.scrollTop() ?? 0;
   }
 
   /** A scroll event. The offset is read once a frame: a read right after the grid changed lays the page out mid-frame. */
@@ -123,6 +131,7 @@ export class DashboardGridController {
       viewport.setScrollTop(this.lockedAt);
       return;
     }
+    this.knownTop = undefined;
     if (this.frame !== undefined) return;
     this.frame = this.deps.requestFrame(() => {
       this.frame = undefined;
@@ -146,16 +155,20 @@ export class DashboardGridController {
       this.storage.write(DASHBOARD_SCROLL_KEY, viewport.scrollTop());
     }
     this.viewport = undefined;
+    this.knownTop = undefined;
     this.onScrolledAwayChange = () => undefined;
   }
 
   private restore(): void {
     if (this.restored || !this.viewport || this.size.width === 0) return;
     this.restored = true;
+    // the browser may clamp the offset: it is read again when next needed
+    this.knownTop = undefined;
     this.viewport.setScrollTop(this.storage.read(DASHBOARD_SCROLL_KEY) ?? 0);
   }
 
   private update(scrollTop: number): void {
+    this.knownTop = scrollTop;
     const away = scrollTop > 0;
     if (away !== this.scrolledAway) {
       this.scrolledAway = away;
