@@ -7,11 +7,8 @@ export function contentFrame(page: Page) {
   return topRoute(page).frameLocator('iframe.pm-web-frame');
 }
 
-/**
- * Waits until the app has taken every message that `from` posted to it so far: a window's messages to
- * another arrive in the order they were posted, so a mark posted after them comes after them.
- */
-export async function afterMessagesFrom(page: Page, from: FrameLocator | 'app') {
+/** Waits until the app's window has received the mark that `postMark` posts to it, and everything before. */
+async function untilMarkArrives(page: Page, postMark: () => Promise<unknown>) {
   await page.evaluate(() => {
     const marked = window as unknown as { __pelmoraMark?: Promise<void> };
     marked.__pelmoraMark = new Promise<void>((resolve) => {
@@ -23,10 +20,17 @@ export async function afterMessagesFrom(page: Page, from: FrameLocator | 'app') 
       window.addEventListener('message', listener);
     });
   });
-  const post = () => window.parent.postMessage({ pelmoraTestMark: 1 }, '*');
-  if (from === 'app') await page.evaluate(post);
-  else await from.locator('html').evaluate(post);
+  await postMark();
   await page.evaluate(() => (window as unknown as { __pelmoraMark: Promise<void> }).__pelmoraMark);
+}
+
+/**
+ * Waits until the app has taken every message that `from` posted to it so far: a window's messages to
+ * another arrive in the order they were posted, so a mark posted after them comes after them.
+ */
+export async function afterMessagesFrom(page: Page, from: FrameLocator | 'app') {
+  const post = () => window.parent.postMessage({ pelmoraTestMark: 1 }, '*');
+  await untilMarkArrives(page, () => (from === 'app' ? page.evaluate(post) : from.locator('html').evaluate(post)));
 }
 
 /**
@@ -34,19 +38,7 @@ export async function afterMessagesFrom(page: Page, from: FrameLocator | 'app') 
  * a page's frame, posting to `parent.parent`).
  */
 export async function afterMessagesToTopFrom(page: Page, from: FrameLocator) {
-  await page.evaluate(() => {
-    const marked = window as unknown as { __pelmoraMark?: Promise<void> };
-    marked.__pelmoraMark = new Promise<void>((resolve) => {
-      const listener = (event: MessageEvent) => {
-        if ((event.data as { pelmoraTestMark?: number } | null)?.pelmoraTestMark !== 1) return;
-        window.removeEventListener('message', listener);
-        resolve();
-      };
-      window.addEventListener('message', listener);
-    });
-  });
-  await from.locator('html').evaluate(() => window.top!.postMessage({ pelmoraTestMark: 1 }, '*'));
-  await page.evaluate(() => (window as unknown as { __pelmoraMark: Promise<void> }).__pelmoraMark);
+  await untilMarkArrives(page, () => from.locator('html').evaluate(() => window.top!.postMessage({ pelmoraTestMark: 1 }, '*')));
 }
 
 export function toolbarTitle(page: Page) {
