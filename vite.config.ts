@@ -5,6 +5,7 @@ import { appAssets } from './scripts/app-assets-plugin.ts';
 import { pelmoraDefinition } from './scripts/definition-plugin.ts';
 import { crashReportOriginSetting, eventServiceOriginSetting } from './scripts/event-service-setting.ts';
 import { localServices } from './scripts/local-services-plugin.ts';
+import { withoutUnusedPluginWebSides } from './scripts/plugin-web-sides.ts';
 import { injectWebBridge } from './src/web/bridge/inject-bridge.ts';
 
 // The app to build: PELMORA_APP names a folder of apps/ (default: the sample app); PELMORA_APP_DIR
@@ -38,6 +39,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
         extraConnectSources: [...new Set([eventServiceOrigin, crashReportOrigin].filter((o) => o !== undefined))],
       }),
       localServices(),
+      withoutUnusedPluginWebSides(),
     ],
     build: {
       target: 'es2022',
