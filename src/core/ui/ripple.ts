@@ -53,7 +53,7 @@ const reducedMotion = (view: Window | null): boolean => view?.matchMedia?.('(pre
  * Draws ink in `control` from the point (`x`, `y`) in viewport coordinates (its centre when not given);
  * answers the function that fades it out. One layout read: the control's box.
  */
-export function inkRipple(control: HTMLElement, x?: number, y?: number): () => void {
+function inkRipple(control: HTMLElement, x?: number, y?: number): () => void {
   const doc = control.ownerDocument;
   const rect = control.getBoundingClientRect();
   const unbounded = control.classList.contains('pm-pressable-unbounded');
@@ -163,7 +163,7 @@ export function startPressRipples(doc: Document = document): () => void {
 let started = false;
 
 /** Starts the document's ripples once; the pages' modules that render pressable controls import this one. */
-export function ensurePressRipples(): void {
+function ensurePressRipples(): void {
   if (started || typeof document === 'undefined') return;
   started = true;
   startPressRipples();

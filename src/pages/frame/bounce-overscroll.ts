@@ -9,7 +9,7 @@ const RESISTANCE = 0.4;
 const MAX_PULL = 140;
 const SPRING_MS = 300;
 
-export function bounceOffset(pull: number): number {
+function bounceOffset(pull: number): number {
   const resisted = Math.min(MAX_PULL, Math.abs(pull) * RESISTANCE);
   return pull < 0 ? -resisted : resisted;
 }

@@ -7,24 +7,24 @@
  * The figures are those of the Material side menu: 304 px wide (264 px on screens up to 340 px), a
  * black scrim up to 25 %, 300 ms slides that decelerate when opening and ease in and out when closing.
  */
-export const MENU_WIDTH = 304;
-export const NARROW_MENU_WIDTH = 264;
-export const NARROW_SCREEN = 340;
+const MENU_WIDTH = 304;
+const NARROW_MENU_WIDTH = 264;
+const NARROW_SCREEN = 340;
 /** The panel moves this far past its own width when closed, so its shadow is off screen too. */
-export const CLOSED_OVERSHOOT = 8;
-export const SCRIM_CLOSED = 0.01;
-export const SCRIM_OPEN = 0.25;
+const CLOSED_OVERSHOOT = 8;
+const SCRIM_CLOSED = 0.01;
+const SCRIM_OPEN = 0.25;
 export const SLIDE_MS = 300;
 export const OPEN_EASING = [0, 0, 0.2, 1] as const;
 export const CLOSE_EASING = [0.4, 0, 0.6, 1] as const;
 /** A swipe that opens the menu starts this close to the start edge. */
-export const EDGE_START = 50;
+const EDGE_START = 50;
 /** The finger moves this far before the swipe is the menu's (or not). */
-export const SWIPE_THRESHOLD = 10;
+const SWIPE_THRESHOLD = 10;
 /** Steeper than this from the horizontal, the move is a scroll, not the menu's. */
-export const SWIPE_MAX_ANGLE = 40;
+const SWIPE_MAX_ANGLE = 40;
 /** Faster than this (px/ms), a release settles the way the finger was going, however far it went. */
-export const FLING_VELOCITY = 0.2;
+const FLING_VELOCITY = 0.2;
 const VELOCITY_WINDOW_MS = 100;
 
 export type Bezier = readonly [number, number, number, number];

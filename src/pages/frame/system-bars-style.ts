@@ -21,7 +21,7 @@ function luminance(argb: number): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
-export function systemBarsStyleOf(theme: ThemeSettings): SystemBarsStyle {
+function systemBarsStyleOf(theme: ThemeSettings): SystemBarsStyle {
   const style = theme.toolbarStyle?.statusBarStyle ?? (luminance(toolbarColorOf(theme)) > 0.179 ? 'dark' : 'light');
   return style === 'light' ? { statusBar: 'light', navigationBarColor: BLACK } : { statusBar: 'dark' };
 }

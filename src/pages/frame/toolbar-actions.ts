@@ -73,7 +73,7 @@ export function toolbarColorOf(theme: ThemeSettings): number {
 }
 
 /** Toolbars with any transparency are flat; opaque ones get the toolkit's default elevation. */
-export const DEFAULT_TOOLBAR_ELEVATION = 4;
+const DEFAULT_TOOLBAR_ELEVATION = 4;
 
 export function toolbarElevation(toolbarColor: number): number {
   return toolbarColor >>> 24 < 0xff ? 0 : DEFAULT_TOOLBAR_ELEVATION;

@@ -14,7 +14,7 @@ export interface SearchResultsState {
   readonly searching: boolean;
 }
 
-export const IDLE: SearchResultsState = Object.freeze({ kind: 'idle', results: Object.freeze([]), searching: false });
+const IDLE: SearchResultsState = Object.freeze({ kind: 'idle', results: Object.freeze([]), searching: false });
 
 export type SearchSource = (text: string, entries: readonly ActivityEntry[]) => Promise<readonly ActivityDescriptor[]>;
 
@@ -22,7 +22,7 @@ export type SearchSource = (text: string, entries: readonly ActivityEntry[]) => 
  * The tag search, run in a task after the keystroke's, so the searching state has had a chance to show
  * (the matcher is loaded when the search bar opens; a keystroke before that waits for it).
  */
-export const tagSearchSource: SearchSource = async (text, entries) => {
+const tagSearchSource: SearchSource = async (text, entries) => {
   const searcher = loadTagSearch(entries);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return (await searcher)(text);

@@ -18,7 +18,7 @@ import './search.css';
 export type SearchResultsLayout = 'frame' | 'dashboard';
 
 /** Titles longer than 70 characters are cut to 69 and "...". */
-export function resultTitle(title: string): string {
+function resultTitle(title: string): string {
   const chars = [...title];
   return chars.length > 70 ? `${chars.slice(0, 69).join('')}...` : title;
 }

@@ -8,8 +8,8 @@ import type { ActivityDescriptor, ActivityEntry } from '../../core/definition/ap
 import type { KeyMatcher } from './fuzzy-matcher';
 
 /** Longest pattern the bit-parallel matcher takes; longer ones are matched by their words. */
-export const MAX_PATTERN_LENGTH = 32;
-export const TOKEN_SEPARATOR = / +/g;
+const MAX_PATTERN_LENGTH = 32;
+const TOKEN_SEPARATOR = / +/g;
 
 export interface TagGroup {
   readonly key: string;
