@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { drawer, openDashboard, openDrawer, swipe, waitForStill } from './pages-helpers';
+import { drawer, mouseStroke, openDashboard, openDrawer, swipe, waitForStill } from './pages-helpers';
 import { nextFrame, routeStack, SAMPLE_HOME_ROUTE, topRoute } from './support/app';
 
 const ABOUT = '/about';
@@ -73,17 +73,14 @@ test.describe('navigation drawer', () => {
     const rtl = locale !== '';
     test(`opens by a swipe in from the ${rtl ? 'right' : 'left'} edge${rtl ? ' in a right-to-left layout' : ''}`, async ({ page }) => {
       await openDashboard(page, { locale });
-      // a swipe from the other edge opens no drawer
-      const appAddress = page.url();
-      await swipe(page, { x: rtl ? 3 : 409, y: 600 }, { x: rtl ? 300 : 110, y: 600 });
-      await page.waitForTimeout(500);
-      if (page.url() !== appAddress) {
-        // a swipe to the right is also the browser's own back gesture: at home it leaves the app for the
-        // tab's earlier page (about:blank here); come back to it
-        await page.goForward();
-        await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 10_000 });
-      }
+      // A stroke from the other edge opens no drawer. It is drawn with the mouse, which the drawer takes
+      // by the same rules as a finger: a touch swipe to the right is also the browser's own back gesture,
+      // which at home would leave the app.
+      await mouseStroke(page, { x: rtl ? 3 : 409, y: 600 }, { x: rtl ? 300 : 110, y: 600 });
+      // the drawer draws a swipe it has taken in the next frame
+      await nextFrame(page);
       await expect(page.locator('.pm-side-menu-shown')).toHaveCount(0);
+      await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE);
       await swipe(page, { x: rtl ? 409 : 3, y: 600 }, { x: rtl ? 110 : 300, y: 600 });
       await expect(drawer(page)).toBeVisible();
       await waitForStill(drawer(page));

@@ -75,6 +75,17 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
   await cdp.detach();
 }
 
+/** A stroke with the mouse's button held, a frame a step, as a swipe is drawn. */
+export async function mouseStroke(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await nextFrame(page);
+  }
+  await page.mouse.up();
+}
+
 /**
  * Waits until `target` stands still: the same box over three frames in a row and no animation of it,
  * or of an element it is in, running.
