@@ -195,7 +195,13 @@ try {
         .then((r) => r.trace ?? r)
         .catch((e) => ({ error: String(e) }));
     }
-    if (wants('launch', 'splash', 'handover', 'open', 'back', 'scroll')) {
+    if (wants('scroll')) {
+      log('recording a performance trace of the scroll at CPU 4×…');
+      results.scrollTrace = await scrollRun(browser, { url: appUrl, throttle: 4, dpr: 1, home, splash, trace: { file: path.join(BENCH_DIR, 'traces', 'scroll-4x.json'), distDir: outDir } })
+        .then((r) => r.trace ?? r)
+        .catch((e) => ({ error: String(e) }));
+    }
+    if (wants('launch', 'splash', 'handover', 'open', 'back')) {
       log('recording a performance trace of one run at CPU 4×…');
       results.trace = await traceJourney(browser, { url: appUrl, home, tile, splash, file: path.join(BENCH_DIR, 'traces', 'app-4x.json'), distDir: outDir });
     }

@@ -129,10 +129,15 @@ export async function flingDashboard(page, cdp) {
   return { atBottom, atTop };
 }
 
-/** Flings the dashboard to its bottom and back: long tasks and frame times meanwhile. */
-export async function scrollRun(browser, { url, throttle, dpr, home, splash }) {
+/**
+ * Flings the dashboard to its bottom and back: long tasks and frame times meanwhile. With
+ * `trace` ({ file, distDir }), the run is recorded under the DevTools trace, summed up over the whole
+ * scroll and over each of its three slowest frames.
+ */
+export async function scrollRun(browser, { url, throttle, dpr, home, splash, trace }) {
   const { page, cdp, close } = await openPage(browser, { throttle, dpr });
   try {
+    if (trace) await startTrace(browser, page, cdp);
     await startApp(page, { url, home, splash, throttle });
     const scroller = await page.evaluate(findScroller);
     const distance = scroller.height - scroller.client;
@@ -154,9 +159,21 @@ export async function scrollRun(browser, { url, throttle, dpr, home, splash }) {
         longTasks: tasks.length,
         longestTask: tasks.length ? Math.max(...tasks.map((x) => x.duration)) : 0,
         atTop: B.scroller.scrollTop <= 4,
+        // the three slowest frames, each as [the frame before, the frame]
+        slowest: frames
+          .slice(1)
+          .map((t, i) => [frames[i], t])
+          .sort((a, b) => b[1] - b[0] - (a[1] - a[0]))
+          .slice(0, 3),
+        end: performance.now(),
       };
     }, start);
-    return { ...r, atBottom, distance, scroller: `${scroller.tag}.${scroller.cls}` };
+    const { slowest, end, ...figures } = r;
+    const result = { ...figures, atBottom, distance, scroller: `${scroller.tag}.${scroller.cls}` };
+    if (!trace) return result;
+    const spans = { scroll: [start, end] };
+    for (const [from, to] of slowest) spans[`frame of ${Math.round(to - from)} ms at ${Math.round(from - start)} ms`] = [from, to];
+    return { ...result, trace: await stopTrace(browser, cdp, { url, file: trace.file, distDir: trace.distDir, spans }) };
   } finally {
     await close();
   }
