@@ -7,7 +7,7 @@
 import { useEffect, useMemo } from 'react';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 import { useRouteScope } from '../../core/ui/app-context';
-import { setSystemBarsStyle, type SystemBarsStyle } from '../../platform/system-ui';
+import { systemUi, type SystemBarsStyle } from '../../platform/system-ui';
 import { toolbarColorOf } from './toolbar-actions';
 
 const BLACK = 0xff000000;
@@ -31,6 +31,6 @@ export function useSystemBarsStyle(theme: ThemeSettings): void {
   const { isTop, shown } = useRouteScope();
   const style = useMemo(() => systemBarsStyleOf(theme), [theme]);
   useEffect(() => {
-    if (isTop && shown) void setSystemBarsStyle(style);
+    if (isTop && shown) void systemUi.setSystemBarsStyle(style);
   }, [isTop, shown, style]);
 }

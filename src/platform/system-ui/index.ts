@@ -13,5 +13,3 @@ export const systemUi = slot.bind<SystemUiPlatform>(
   whenLoaded(slot, ['hideSystemOverlays', 'showSystemOverlays', 'setSystemBarsStyle', 'setPreferredOrientations']),
 );
 
-// the page frame's import (src/pages) until it calls `systemUi.setSystemBarsStyle` itself
-export const { setSystemBarsStyle } = systemUi;
