@@ -3,11 +3,12 @@ import { createLoadProbe, FRAME_LOAD_WAIT_MS } from './load-probe';
 
 const APP = 'http://127.0.0.1:4173';
 
-function appWindow(status = 200) {
+function appWindow(status = 200, timings: { name: string; initiatorType: string; responseStatus: number }[] = []) {
   const fetch = vi.fn(async () => ({ status, body: null }));
   const win = {
     location: { origin: APP },
     navigator: { onLine: true },
+    performance: { getEntriesByName: (name: string) => timings.filter((t) => t.name === name) },
     fetch,
     setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
     clearTimeout: (id: number) => clearTimeout(id),
@@ -33,6 +34,20 @@ describe('load probe of the app’s own files', () => {
     expect(fetch).not.toHaveBeenCalled();
     f.settle(true);
     expect(await result).toEqual({ reachable: false, code: -6, message: 'net::ERR_FILE_NOT_FOUND' });
+    expect(fetch).toHaveBeenCalledOnce();
+  });
+
+  it("takes the frame's own answer from the resource timing, and asks only where there is none", async () => {
+    const missing = `${APP}/downloaded_assets/missing.html`;
+    const { win, fetch } = appWindow(200, [
+      { name: missing, initiatorType: 'iframe', responseStatus: 404 },
+      { name: `${APP}/old.html`, initiatorType: 'iframe', responseStatus: 0 },
+    ]);
+    const probe = createLoadProbe(win);
+    expect(await probe(missing, Promise.resolve(true))).toEqual({ reachable: false, code: -6, message: 'net::ERR_FILE_NOT_FOUND' });
+    expect(fetch).not.toHaveBeenCalled();
+    // a status the browser does not tell (0) is asked for
+    expect(await probe(`${APP}/old.html`, Promise.resolve(true))).toEqual({ reachable: true });
     expect(fetch).toHaveBeenCalledOnce();
   });
 

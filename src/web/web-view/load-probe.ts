@@ -84,6 +84,19 @@ class ProbeFrame {
   }
 }
 
+/**
+ * The status of the answer a frame got for `url`, as the browser's resource timing tells it for the
+ * app's own origin, so that the file is not asked for a second time; undefined where it is not told.
+ */
+function frameResponseStatus(win: Window, url: string): number | undefined {
+  const entries = win.performance?.getEntriesByName?.(url, 'resource') ?? [];
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i] as PerformanceResourceTiming;
+    if (entry.initiatorType === 'iframe' && entry.responseStatus > 0) return entry.responseStatus;
+  }
+  return undefined;
+}
+
 export function createLoadProbe(win: Window = window): LoadProbe {
   const origin = win.location.origin;
   let probeFrame: ProbeFrame | undefined;
@@ -91,7 +104,8 @@ export function createLoadProbe(win: Window = window): LoadProbe {
     if (isAppAddress(url, origin)) {
       // Once the frame has loaded: a second request of the same file beside the frame's own would
       // compete with the page and its pictures for the network and the main thread. A missing file
-      // shows the server's answer until then, and the error page after it.
+      // shows the server's answer until then, and the error page after it. The frame's own answer is
+      // read from the resource timing where the browser keeps it; the file is asked for only otherwise.
       let timer: number | undefined;
       const loaded = await Promise.race([
         frameLoaded,
@@ -100,6 +114,8 @@ export function createLoadProbe(win: Window = window): LoadProbe {
       win.clearTimeout(timer);
       // nobody waits for the answer any more
       if (!loaded) return REACHABLE;
+      const status = frameResponseStatus(win, url);
+      if (status !== undefined) return status === 404 || status === 410 ? FILE_NOT_FOUND : REACHABLE;
       try {
         // GET rather than HEAD: every asset server answers GET, the device's local one included
         const response = await win.fetch(url, { cache: 'no-store' });
