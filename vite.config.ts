@@ -29,6 +29,8 @@ export default defineConfig(({ command, mode, isPreview }) => {
     define: {
       __PELMORA_EVENT_SERVICE_ORIGIN__: JSON.stringify(eventServiceOrigin ?? null),
       __PELMORA_CRASH_REPORT_ORIGIN__: JSON.stringify(crashReportOrigin ?? null),
+      // the end-to-end tests' fault hooks (src/app/shell/test-fault.tsx), in their fixture builds only
+      __PELMORA_TEST_HOOKS__: JSON.stringify(process.env.PELMORA_TEST_HOOKS === '1'),
     },
     plugins: [
       react(),

@@ -3,3 +3,6 @@ declare module 'virtual:pelmora-definition' {
   const definition: DefinitionJson;
   export default definition;
 }
+
+/** True in builds made for the end-to-end tests' fault hooks (PELMORA_TEST_HOOKS=1); false otherwise. */
+declare const __PELMORA_TEST_HOOKS__: boolean;

@@ -12,6 +12,9 @@ interface ToolkitTexts {
   clear: string;
   close: string;
   loading: string;
+  /** The page that stands in for a page whose view failed. */
+  pageNotShown: string;
+  restartPage: string;
 }
 
 const EN: ToolkitTexts = {
@@ -23,6 +26,8 @@ const EN: ToolkitTexts = {
   clear: 'Clear',
   close: 'Close',
   loading: 'Loading',
+  pageNotShown: 'The page could not be shown',
+  restartPage: 'Restart',
 };
 
 const BY_LANGUAGE: Record<string, ToolkitTexts> = {
@@ -36,6 +41,8 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
     clear: 'محو',
     close: 'إغلاق',
     loading: 'جارٍ التحميل',
+    pageNotShown: 'تعذّر عرض هذه الصفحة',
+    restartPage: 'إعادة التشغيل',
   },
   he: {
     back: 'הקודם',
@@ -46,6 +53,8 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
     clear: 'ניקוי',
     close: 'סגירה',
     loading: 'טוען',
+    pageNotShown: 'לא ניתן להציג את הדף',
+    restartPage: 'הפעלה מחדש',
   },
   fa: {
     back: 'برگشت',
@@ -56,6 +65,8 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
     clear: 'پاک کردن',
     close: 'بستن',
     loading: 'در حال بارگیری',
+    pageNotShown: 'نمایش این صفحه ممکن نشد',
+    restartPage: 'راه‌اندازی مجدد',
   },
   ur: {
     back: 'پیچھے',
@@ -66,6 +77,8 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
     clear: 'صاف کریں',
     close: 'بند کریں',
     loading: 'لوڈ ہو رہا ہے',
+    pageNotShown: 'یہ صفحہ دکھایا نہیں جا سکا',
+    restartPage: 'دوبارہ شروع کریں',
   },
   ps: {
     back: 'شاته',
@@ -76,6 +89,8 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
     clear: 'پاکول',
     close: 'بندول',
     loading: 'پورته کېږي',
+    pageNotShown: 'دا پاڼه نه شي ښودل کېدای',
+    restartPage: 'بیا پیلول',
   },
 };
 
