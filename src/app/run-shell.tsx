@@ -4,14 +4,16 @@
  */
 import { createRoot } from 'react-dom/client';
 import type { AppDefinition } from '../core/definition/app-definition';
-import { homeActivity } from '../core/definition/lookups';
+import { activityByRoute, homeActivity } from '../core/definition/lookups';
 import { BackDispatcher } from '../core/navigation/back-dispatcher';
 import { Navigator } from '../core/navigation/navigator';
 import { services } from '../core/services/service-registry';
 import { afterNextFrame } from '../core/ui/after-frame';
 import { setToolkitLocale } from '../core/ui/toolkit-texts';
 import { startPush, startRatePrompt } from '../engagement/engagement-start';
+import { appLinks } from '../platform/app-links';
 import { backButton } from '../platform/back-button';
+import { developerLog } from '../platform/log';
 import { systemUi } from '../platform/system-ui';
 import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
 import { registerEngagementPlugins } from './engagement-plugins';
@@ -19,9 +21,36 @@ import { AppShell, type RouteView } from './shell/app-shell';
 import { chooseLocale } from './shell/locale-rule';
 import { dropUnclaimedDocumentSplash } from './splash/splash-screen';
 import { createOrientationObserver } from './shell/orientation-rule';
+import { LinkOpener } from './shell/link-opener';
 import { createRouteObserver } from './shell/route-observer';
 import { warmFonts } from './shell/warm-fonts';
 import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './shell/route-table';
+
+/** Links into the app: the one it was started by, and each that arrives while it runs. */
+function openLinks(definition: AppDefinition, navigator: Navigator<unknown>): void {
+  const links = new LinkOpener({
+    activityOf: (route) => activityByRoute(definition, route)?.descriptor,
+    homeRoute: definition.homeRoute,
+    openActivity: (activity) => void services().get('activityNavigator').openActivity(activity, navigator),
+    showHome: () => {
+      while (navigator.canPop()) navigator.pop();
+    },
+    log: (message) => developerLog(message),
+  });
+  // the splash route goes when it hands over (whatever was pushed over it meanwhile stays on top)
+  navigator.addObserver({
+    didRemove: (route) => {
+      if (route.name === SPLASH_ROUTE) links.onHandedOver();
+    },
+  });
+  appLinks.onLinkOpened((url) => links.open(url));
+  appLinks.launchLink().then(
+    (url) => {
+      if (url !== undefined) links.open(url);
+    },
+    (error: unknown) => developerLog('The link the app was started by could not be read', error),
+  );
+}
 
 /** `locales`: the device's preferred locales, read by start-up. */
 export function runShell(definition: AppDefinition, container: HTMLElement, locales: readonly string[]): void {
@@ -44,6 +73,7 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
   registry.register('navigator', navigator as Navigator<unknown>);
   registry.register('backDispatcher', backDispatcher);
   backButton.onBackRequest(() => void backDispatcher.handleBack());
+  openLinks(definition, navigator as Navigator<unknown>);
 
   let rootStarted = false;
   const onRootCreated = () => {

@@ -1,4 +1,5 @@
 // The native implementation of every facility that has one per target: one chunk, fetched only on a device.
+export { NativeAppLinks } from './app-links/native';
 export { NativeAdSdk } from './ad-sdk/native';
 export { NativeAnalyticsAgent } from './analytics-agent/native';
 export { NativeBackButton } from './back-button/native';

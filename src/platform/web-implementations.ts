@@ -1,4 +1,5 @@
 // The web implementation of every facility that has one per target: one chunk, fetched only in a browser.
+export { WebAppLinks } from './app-links/web';
 export { SimulatedAdNetwork } from './ad-sdk/web';
 export { webAnalyticsAgent } from './analytics-agent/web';
 export { WebBackButton } from './back-button/web';
