@@ -14,6 +14,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { copyCommittedProject, makeAndroid } from './android.mjs';
 import { androidStringValue, TEST_ADMOB_APP_ID } from './android/android-project.mjs';
+import { appLinkScheme } from './android/app-links.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -50,7 +51,7 @@ function expectedPlugins() {
   return names.sort();
 }
 
-function checkProject(label, androidDir, definition, { compareAssets }) {
+function checkProject(label, androidDir, definition, { compareAssets, linkHost }) {
   const assets = path.join(androidDir, 'app/src/main/assets');
   const listed = JSON.parse(read(path.join(assets, 'capacitor.plugins.json'))).map((p) => p.pkg);
   const expected = expectedPlugins();
@@ -93,6 +94,16 @@ function checkProject(label, androidDir, definition, { compareAssets }) {
     `${label}: the manifest carries the ad network's application id`,
     manifest.includes(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${TEST_ADMOB_APP_ID}"`),
   );
+  const linkFilters = manifest.match(/<intent-filter[^>]*>\s*<action android:name="android.intent.action.VIEW" \/>[\s\S]*?<\/intent-filter>/g) ?? [];
+  const schemeFilter = linkFilters.find((f) => f.includes(`android:scheme="${appLinkScheme(definition.appId)}"`));
+  const hostFilter = linkFilters.find((f) => f.includes('android:scheme="https"'));
+  check(
+    `${label}: the main activity takes the app's own scheme${linkHost ? `, and App Links of ${linkHost} (verified)` : ', and no App Links'}`,
+    schemeFilter !== undefined &&
+      schemeFilter.includes('android.intent.category.BROWSABLE') &&
+      (linkHost ? hostFilter?.includes('android:autoVerify="true"') === true && hostFilter.includes(`android:host="${linkHost}"`) : hostFilter === undefined),
+    linkFilters.join('\n'),
+  );
   const activity = path.join(androidDir, 'app/src/main/java', ...definition.appId.split('.'), 'MainActivity.java');
   const activities = filesUnder(path.join(androidDir, 'app/src/main/java')).filter((f) => f.endsWith('MainActivity.java'));
   check(
@@ -122,12 +133,12 @@ try {
   cpSync(path.join(root, 'apps/sweets/downloaded_assets'), path.join(secondDir, 'downloaded_assets'), { recursive: true });
   const secondProject = path.join(out, 'android-second');
   copyCommittedProject(secondProject);
-  makeAndroid({ build: false, androidDir: secondProject, webDir, env: { ...process.env, PELMORA_APP_DIR: secondDir, PELMORA_APP: '', PELMORA_ADMOB_APP_ID: '' } });
-  checkProject('second app', secondProject, second, { compareAssets: false });
+  makeAndroid({ build: false, androidDir: secondProject, webDir, env: { ...process.env, PELMORA_APP_DIR: secondDir, PELMORA_APP: '', PELMORA_ADMOB_APP_ID: '', PELMORA_APP_LINK_HOST: 'links.example.org' } });
+  checkProject('second app', secondProject, second, { compareAssets: false, linkHost: 'links.example.org' });
 
   const sampleProject = path.join(out, 'android');
   copyCommittedProject(sampleProject);
-  makeAndroid({ build: false, androidDir: sampleProject, webDir, env: { ...process.env, PELMORA_APP_DIR: '', PELMORA_APP: 'sweets', PELMORA_ADMOB_APP_ID: '' } });
+  makeAndroid({ build: false, androidDir: sampleProject, webDir, env: { ...process.env, PELMORA_APP_DIR: '', PELMORA_APP: 'sweets', PELMORA_ADMOB_APP_ID: '', PELMORA_APP_LINK_HOST: '' } });
   checkProject('sample app', sampleProject, sample, { compareAssets: true });
   // the committed project is what a sync of the sample app leaves: nothing generated drifts unnoticed
   const tracked = execFileSync('git', ['ls-files', 'android'], { cwd: root, encoding: 'utf8' }).split('\n').filter(Boolean);

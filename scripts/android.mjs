@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { applyAndroidIdentity, androidIdentity } from './android/android-project.mjs';
+import { applyAppLinks, appLinkSettings, appLinksReport } from './android/app-links.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -85,6 +86,8 @@ export function makeAndroid({ build = true, androidDir = path.join(root, 'androi
   const definitionFile = path.join(appDir, 'definition.json');
   if (!existsSync(definitionFile)) throw new Error(`No app definition at ${definitionFile} (set PELMORA_APP or PELMORA_APP_DIR)`);
   const identity = androidIdentity(JSON.parse(readFileSync(definitionFile, 'utf8')), env);
+  const links = appLinkSettings(identity.applicationId, env);
+  if (links.problems.length > 0) throw new Error(`The app's links cannot be set up:\n  ${links.problems.join('\n  ')}`);
   if (build) {
     console.log(`== web bundle of ${path.relative(root, appDir) || appDir} -> ${path.relative(root, webDir)}`);
     run(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--outDir', webDir, '--emptyOutDir'], {
@@ -102,10 +105,12 @@ export function makeAndroid({ build = true, androidDir = path.join(root, 'androi
     capacitor(['sync', 'android'], capEnv);
   }
   const firebase = applyAndroidIdentity(androidDir, appDir, identity);
+  applyAppLinks(androidDir, links.settings);
   console.log(
     `== identity: ${identity.applicationId} "${identity.appName}" ${identity.versionName} (${identity.versionCode}); ` +
       `ad network app id ${identity.adMobAppId}${env.PELMORA_ADMOB_APP_ID ? '' : ' (the public test id: set PELMORA_ADMOB_APP_ID for real ads)'}`,
   );
+  console.log(appLinksReport(identity.applicationId, links.settings));
   if (firebase === 'copied') console.log('== Firebase: google-services.json copied from the app folder');
   else {
     console.log(
@@ -113,7 +118,7 @@ export function makeAndroid({ build = true, androidDir = path.join(root, 'androi
         'Analytics stays off: on the device start-up logs "Firebase init(analytics) failed" and the app starts without it.',
     );
   }
-  return { identity, firebase };
+  return { identity, firebase, links: links.settings };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
