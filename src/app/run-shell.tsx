@@ -14,6 +14,7 @@ import { startPush, startRatePrompt } from '../engagement/engagement-start';
 import { appLinks } from '../platform/app-links';
 import { backButton } from '../platform/back-button';
 import { developerLog } from '../platform/log';
+import { onUpdateReady, startOfflineApp, takeUpdate } from '../platform/offline-app';
 import { systemUi } from '../platform/system-ui';
 import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
 import { registerEngagementPlugins } from './engagement-plugins';
@@ -21,6 +22,7 @@ import { AppShell, type RouteView } from './shell/app-shell';
 import { chooseLocale } from './shell/locale-rule';
 import { dropUnclaimedDocumentSplash } from './splash/splash-screen';
 import { createOrientationObserver } from './shell/orientation-rule';
+import { createBuildUpdateObserver } from './shell/build-update';
 import { LinkOpener } from './shell/link-opener';
 import { createRouteObserver } from './shell/route-observer';
 import { warmFonts } from './shell/warm-fonts';
@@ -69,6 +71,11 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
       registry.get('activityNavigator').runListenerChain(activity, finalStep),
     ),
   );
+  let updateReady = false;
+  onUpdateReady(() => (updateReady = true));
+  navigator.addObserver(
+    createBuildUpdateObserver(definition.homeRoute, () => updateReady, () => takeUpdate(() => navigator.top?.name === definition.homeRoute)),
+  );
   const backDispatcher = new BackDispatcher(navigator as Navigator<unknown>, () => backButton.exitApp());
   registry.register('navigator', navigator as Navigator<unknown>);
   registry.register('backDispatcher', backDispatcher);
@@ -94,6 +101,7 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
   // After the splash screen's first frame: the pages' code and the fonts, then the home page built out of
   // sight, so the hand-over only has to show it.
   afterNextFrame(() => {
+    startOfflineApp();
     void warmFonts(definition);
     void preloadPages()
       .then(() => {

@@ -46,6 +46,8 @@ interface WebViewEngineDeps {
   readonly remotePages?: RemotePagesPlatform;
   /** Opens an address in the in-app browser (a form post that a proxied page cannot send in place). */
   readonly openInBrowser?: (url: string) => void;
+  /** The page at an app address as a `srcdoc`, where frames cannot load it by its address (the web app's cache). */
+  readonly cachedDocument?: (src: string) => Promise<string | undefined> | undefined;
 }
 
 const AS_THEY_ARE: RemotePagesPlatform = {
@@ -350,7 +352,13 @@ export class WebViewEngine implements WebViewController {
       });
       return;
     }
-    this.frame.emit(ownOrigin ? { seq: load.seq, src, ownOrigin } : { seq: load.seq, src });
+    const cached = ownOrigin ? undefined : this.deps.cachedDocument?.(src);
+    if (cached === undefined) this.frame.emit(ownOrigin ? { seq: load.seq, src, ownOrigin } : { seq: load.seq, src });
+    else {
+      void cached.then((srcdoc) => {
+        if (load === this.load && !this.disposed) this.frame.emit(srcdoc === undefined ? { seq: load.seq, src } : { seq: load.seq, srcdoc });
+      });
+    }
     this.events.onProgress?.(10);
     const frameLoaded = new Promise<boolean>((resolve) => (load.frameLoadSettled = resolve));
     void this.deps.probe(src, frameLoaded).then(

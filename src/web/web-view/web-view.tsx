@@ -14,6 +14,7 @@ import { sharedLoadProbe } from './load-probe';
 import type { RefreshControl } from './refresh-control';
 import { RefreshIndicator } from './refresh-indicator';
 import type { InitialContent, WebViewEvents } from './web-view-controller';
+import { cachedContentDocument } from './cached-document';
 import { WebViewEngine } from './web-view-engine';
 import './web-view.css';
 
@@ -80,6 +81,7 @@ export function WebView({ initial, events, refreshControl, title, clearCacheOnSt
           frameNavigationRefused: () => performance.now() - lastRefusedFrame < REFUSAL_WINDOW_MS,
           remotePages,
           openInBrowser: (url) => void launcher.openInAppBrowser(url),
+          cachedDocument: cachedContentDocument,
         },
       ),
   );
