@@ -31,6 +31,25 @@ const build = (page: Page) =>
   );
 
 test.describe('the installed web app', () => {
+  test("passes the browser's installability checks, with a manifest made from the definition", async ({ page, context }) => {
+    await page.goto(appUrl('beyond'));
+    await expect(topRoute(page)).toHaveAttribute('data-route', HOME);
+    await installed(page);
+    const cdp = await context.newCDPSession(page);
+    const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({
+      name: 'حلويات عربية',
+      display: 'standalone',
+      theme_color: '#206150',
+      background_color: '#f1f7f5',
+      icons: expect.arrayContaining([expect.objectContaining({ sizes: '512x512', purpose: 'maskable' })]),
+    });
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+    // a test's browser context is a private window, where the browser installs nothing: every other check passes
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+  });
+
   test('starts again with the network off and shows a content page, its picture and its links, from the cache', async ({ page, context }) => {
     await page.goto(appUrl('beyond'));
     await expect(topRoute(page)).toHaveAttribute('data-route', HOME);
