@@ -28,6 +28,7 @@ export default defineConfig(async ({ command, mode, isPreview }) => {
   // The installable web app's service worker: in builds only (PELMORA_SERVICE_WORKER=0 leaves it out),
   // never on the development server, whose files change under it.
   const serviceWorker = command === 'build' && process.env.PELMORA_SERVICE_WORKER !== '0';
+  const definition = pelmoraDefinition({ appDir });
   return {
     base: './',
     define: {
@@ -39,9 +40,10 @@ export default defineConfig(async ({ command, mode, isPreview }) => {
     },
     plugins: [
       react(),
-      pelmoraDefinition({ appDir }),
+      definition,
       appAssets({
         appDir,
+        readDefinition: definition.goodDefinition,
         transformContentHtml: injectWebBridge,
         extraConnectSources: [...new Set([eventServiceOrigin, crashReportOrigin].filter((o) => o !== undefined))],
         // content served from the cache runs its scripts inline, under the document's policy

@@ -20,6 +20,8 @@ export interface AppAssetsOptions {
   transformContentHtml?: (html: string, assetPath: string) => string;
   /** Extra origins the app document may connect to (local stand-ins of outside services). */
   extraConnectSources?: readonly string[];
+  /** The definition the app runs on (the last good one while the development server runs); default: the file's. */
+  readDefinition?: () => Promise<DefinitionJson>;
   /** Extra script sources of the app document's policy (hashes of the scripts of content served from the cache). */
   extraScriptSources?: readonly string[];
 }
@@ -131,8 +133,9 @@ export function appAssets(options: AppAssetsOptions): Plugin {
       ? options.transformContentHtml(data.toString('utf8'), `downloaded_assets/${file}`)
       : data;
   let definition: DefinitionJson | undefined;
-  const readDefinition = async () =>
-    (definition ??= JSON.parse(await readFile(path.join(options.appDir, 'definition.json'), 'utf8')) as DefinitionJson);
+  const readDefinition =
+    options.readDefinition ??
+    (async () => (definition ??= JSON.parse(await readFile(path.join(options.appDir, 'definition.json'), 'utf8')) as DefinitionJson));
 
   return {
     name: 'pelmora-app-assets',
