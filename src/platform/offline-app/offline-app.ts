@@ -40,7 +40,9 @@ export function startOfflineApp(): void {
   const workers = container();
   if (!workers || state.registration) return;
   // the page that was open before any worker (the first visit) runs this build already
-  const watch = (registration: ServiceWorkerRegistration) => {
+  const watch = (registration: ServiceWorkerRegistration | undefined) => {
+    // a browser that blocks workers may answer with nothing
+    if (!registration) return;
     state.registration = registration;
     const check = (worker: ServiceWorker | null) => {
       if (!worker || !workers.controller) return;
