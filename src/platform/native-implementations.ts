@@ -6,3 +6,4 @@ export { NativeFirebase } from './firebase/native';
 export { NativeLauncher } from './launcher/native';
 export { NativePush } from './push/native';
 export { NativeSystemUi } from './system-ui/native';
+export { NativeWebViews } from './web-view/native';

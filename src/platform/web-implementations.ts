@@ -6,3 +6,4 @@ export { WebFirebase } from './firebase/web';
 export { WebLauncher } from './launcher/web';
 export { WebPush } from './push/web';
 export { WebSystemUi } from './system-ui/web';
+export { FrameWebViews } from './web-view/web';
