@@ -61,4 +61,24 @@ public class View {
     public void setBackgroundColor(int color) {
         throw new RuntimeException("stub");
     }
+
+    public interface OnTouchListener {
+        boolean onTouch(View v, MotionEvent event);
+    }
+
+    public void setOnTouchListener(OnTouchListener listener) {
+        throw new RuntimeException("stub");
+    }
+
+    public ViewGroup.LayoutParams getLayoutParams() {
+        throw new RuntimeException("stub");
+    }
+
+    public int getVisibility() {
+        throw new RuntimeException("stub");
+    }
+
+    public boolean post(Runnable action) {
+        throw new RuntimeException("stub");
+    }
 }
