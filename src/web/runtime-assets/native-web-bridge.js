@@ -1,4 +1,4 @@
-/* global window, document, location, JSON, requestAnimationFrame */
+/* global window, document, location, requestAnimationFrame */
 // The content bridge of the native web views (Android): the native side puts it at the start of every
 // document of a content screen's web view, before anything of the page runs, and it talks to the app
 // through the message object the native side gives the page (see README, "Web content bridge
