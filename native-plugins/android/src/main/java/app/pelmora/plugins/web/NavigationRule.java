@@ -50,7 +50,7 @@ public final class NavigationRule {
 
     public Step onRequest(String url, boolean mainFrame, boolean redirect) {
         if (!mainFrame) return Step.LOAD;
-        if (url != null && url.equals(letThrough)) {
+        if (url != null && letThrough != null && withoutFragment(url).equals(withoutFragment(letThrough))) {
             letThrough = null;
             return Step.LOAD;
         }
@@ -78,6 +78,11 @@ public final class NavigationRule {
     /** A new page is shown: requests of the page before it are answered by nobody. */
     public void forgetPending() {
         pending.clear();
+    }
+
+    private static String withoutFragment(String url) {
+        int hash = url.indexOf('#');
+        return hash < 0 ? url : url.substring(0, hash);
     }
 
     public static boolean isWebAddress(String url) {
