@@ -6,7 +6,7 @@ const eslint = new ESLint({ cwd: process.cwd() });
 
 async function layerErrors(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'pelmora/layered-imports').map((m) => m.message);
+  return (result?.messages ?? []).filter((m) => m.ruleId === 'pelmora/layered-imports').map((m) => m.message);
 }
 
 describe('the layer rule', () => {

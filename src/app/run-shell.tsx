@@ -9,7 +9,7 @@ import { BackDispatcher } from '../core/navigation/back-dispatcher';
 import { Navigator } from '../core/navigation/navigator';
 import { services } from '../core/services/service-registry';
 import { afterNextFrame } from '../core/ui/after-frame';
-import { setToolkitLocale } from '../core/ui/toolkit-texts';
+import { setControlTextsLocale } from '../core/ui/control-texts';
 import { startPush, startRatePrompt } from '../engagement/engagement-start';
 import { backButton } from '../platform/back-button';
 import { systemUi } from '../platform/system-ui';
@@ -29,7 +29,7 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
   const locale = chooseLocale(locales);
   document.documentElement.lang = locale.lang;
   document.documentElement.dir = locale.dir;
-  setToolkitLocale(locale.lang);
+  setControlTextsLocale(locale.lang);
   document.title = definition.title;
 
   const navigator = new Navigator<RouteView>(buildRouteTable(definition));

@@ -3,8 +3,7 @@
  * load (neither awaited), definition, silence the debug-print channel, crash reporting around the app
  * runner, then the crash-reporting scope. The app runner starts
  * the ads and, once they are over (done or failed), the analytics back end, the shell and the analytics
- * agent. The UI toolkit is set up by the first page module that draws one of its controls, so it stays
- * off the splash screen's first frame.
+ * agent. The pages' code loads after the splash screen's first frame (see the route table).
  */
 import type { AppDefinition } from '../core/definition/app-definition';
 import { ActivityNavigator } from '../core/navigation/activity-navigator';

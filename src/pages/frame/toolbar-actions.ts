@@ -72,7 +72,7 @@ export function toolbarColorOf(theme: ThemeSettings): number {
   return theme.toolbarStyle?.backgroundColor ?? theme.derived.primarySurface;
 }
 
-/** Toolbars with any transparency are flat; opaque ones get the toolkit's default elevation. */
+/** Toolbars with any transparency are flat; opaque ones get the default elevation. */
 const DEFAULT_TOOLBAR_ELEVATION = 4;
 
 export function toolbarElevation(toolbarColor: number): number {
