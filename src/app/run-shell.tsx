@@ -14,7 +14,10 @@ import { startPush, startRatePrompt } from '../engagement/engagement-start';
 import { backButton } from '../platform/back-button';
 import { systemUi } from '../platform/system-ui';
 import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
-import { registerEngagementPlugins } from './engagement-plugins';
+import { DashboardPluginsContext } from '../pages/dashboard/dashboard-plugins';
+import { FramePluginsContext, type FramePlugins } from '../pages/frame/frame-plugins';
+import { engagementFramePlugins } from './engagement-plugins';
+import { adDashboardPlugins, adFramePlugins } from './plugins';
 import { AppShell, type RouteView } from './shell/app-shell';
 import { chooseLocale } from './shell/locale-rule';
 import { dropUnclaimedDocumentSplash } from './splash/splash-screen';
@@ -56,10 +59,14 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
   };
 
   // the promotion controller and its ticker exist from the first build of the shell
-  registerEngagementPlugins(definition);
+  const framePlugins: FramePlugins = { ...adFramePlugins(), ...engagementFramePlugins(definition) };
   navigator.pushNamed(SPLASH_ROUTE);
   createRoot(container).render(
-    <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />,
+    <FramePluginsContext.Provider value={framePlugins}>
+      <DashboardPluginsContext.Provider value={adDashboardPlugins()}>
+        <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />
+      </DashboardPluginsContext.Provider>
+    </FramePluginsContext.Provider>,
   );
   // After the splash screen's first frame: the pages' code and the fonts, then the home page built out of
   // sight, so the hand-over only has to show it.

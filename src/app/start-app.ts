@@ -22,7 +22,6 @@ import {
   startCrashReporting,
 } from '../telemetry/crash/crash-reporting';
 import { createAppDefinition } from './app-definition-source';
-import { registerAdPlugins } from './plugins';
 import { runShell } from './run-shell';
 
 function appRunner(definition: AppDefinition, container: HTMLElement): void {
@@ -31,7 +30,6 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
     'activityNavigator',
     new ActivityNavigator({ logAnalyticsEvent, captureException }),
   );
-  registerAdPlugins();
   void startAds(definition)
     .catch((error: unknown) => developerLog('Ads start failed', error))
     .finally(async () => {
