@@ -5,7 +5,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { NativeAdCard } from '../../core/definition/app-definition';
 
-export interface NativeAdSlotCallbacks {
+interface NativeAdSlotCallbacks {
   /** The slot's ad failed before it loaded: the dashboard removes the card from its working list. */
   onRemove(): void;
 }

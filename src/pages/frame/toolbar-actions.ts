@@ -6,7 +6,7 @@
 import type { ActivityDescriptor, IconGlyph } from '../../core/definition/app-definition';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 
-export type ActionIcon = { kind: 'material'; ligature: string } | { kind: 'glyph'; glyph: IconGlyph };
+type ActionIcon = { kind: 'material'; ligature: string } | { kind: 'glyph'; glyph: IconGlyph };
 
 export interface ToolbarAction {
   readonly id: string;

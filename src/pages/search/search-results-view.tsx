@@ -15,7 +15,7 @@ import type { SearchBarController } from './search-bar-controller';
 import type { SearchResultsController } from './search-results-controller';
 import './search.css';
 
-export type SearchResultsLayout = 'frame' | 'dashboard';
+type SearchResultsLayout = 'frame' | 'dashboard';
 
 /** Titles longer than 70 characters are cut to 69 and "...". */
 function resultTitle(title: string): string {

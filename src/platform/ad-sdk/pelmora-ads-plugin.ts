@@ -9,7 +9,7 @@ import { nativePlugin } from '../native-plugin';
 import type { NativeAdCustomOptions } from './ad-sdk';
 import type { NativeViewBox } from './native-view-placement';
 
-export interface AdEvent {
+interface AdEvent {
   readonly id: string;
 }
 
@@ -17,7 +17,7 @@ export interface AdLoadedEvent extends AdEvent {
   readonly mediationAdapterClassName?: string | null;
 }
 
-export interface AdFailedEvent extends AdEvent {
+interface AdFailedEvent extends AdEvent {
   readonly code: number;
   readonly message: string;
 }
