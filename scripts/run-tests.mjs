@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The whole test command: type check, lint, unused code, unit tests, production builds, then end-to-end tests in the
-// OS's Chromium against the builds served on 127.0.0.1. Ends with one line "N passed, N failed".
+// The whole test command: type check, lint, unused code (knip), unit tests, production builds, then
+// end-to-end tests in the OS's Chromium against the builds served on 127.0.0.1. Ends with one line
+// "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
