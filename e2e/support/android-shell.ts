@@ -106,7 +106,7 @@ export const DEFAULT_ANSWER_SOURCES: Record<string, string> = {
 };
 // ---- end of the ad SDK ---------------------------------------------------------------------------
 
-/** Answers of a device on which the start goes through: Android 14, no consent needed, every load fills. */
+/** Answers of a device on which the start goes through: Android 14, no consent needed, no interstitial filled (PELMORA_ADS_DEVICE). */
 export const HEALTHY_DEVICE: NativeAnswers = {
   'Device.getInfo': {
     data: {
