@@ -46,6 +46,59 @@ export interface NativeCall {
   missing: boolean;
 }
 
+/** Answers of a device on which the start goes through: Android 14, no consent needed, no interstitial filled (pelmoraAdsDevice). */
+export const HEALTHY_DEVICE: NativeAnswers = {
+  'Device.getInfo': {
+    data: {
+      platform: 'android',
+      operatingSystem: 'android',
+      osVersion: '14',
+      androidSDKVersion: 34,
+      manufacturer: 'Google',
+      model: 'Pixel 8',
+      isVirtual: false,
+      webViewVersion: '156.0.0.0',
+      memUsed: 0,
+    },
+  },
+  'Device.getLanguageTag': { data: { value: 'ar-EG' } },
+  'App.getState': { data: { isActive: true } },
+  'Preferences.keys': { data: { keys: [] } },
+  'Preferences.get': { data: { value: null } },
+  ...pelmoraAdsDevice(),
+  'FirebaseAnalytics.getAppInstanceId': { data: { appInstanceId: 'test-app-instance' } },
+  'FlurryAgent.logEvent': { data: { status: 'kFlurryEventRecorded' } },
+  'SentryCapacitor.fetchNativeRelease': { data: { id: 'com.pelmora.sweets', version: '5.0', build: '1027' } },
+  'SentryCapacitor.fetchNativeSdkInfo': { data: { name: 'sentry.java.android.capacitor', version: '8.50.1' } },
+  'OneSignalPush.requestPermission': { data: true },
+  'OneSignalPush.addNotificationClickListener': { pending: true },
+  'OneSignalPush.addPermissionObserver': { pending: true },
+  'OneSignalPush.addPushSubscriptionObserver': { pending: true },
+};
+
+interface ShellSpec {
+  origin: string;
+  plugins: Record<string, string[]>;
+  cordova: Record<string, string[]>;
+  answers: NativeAnswers;
+}
+
+let cached: { full: NativePlugin[]; cordova: Record<string, string[]> } | undefined;
+
+/** What the synced project's native side offers, read once per worker. */
+export function syncedShell() {
+  if (cached) return cached;
+  if (!existsSync(path.join(ANDROID_DIR, 'app/src/main/assets/public/index.html'))) {
+    throw new Error(`No synced Android project at ${ANDROID_DIR}: run the tests through "npm test", or "node scripts/android-check.mjs"`);
+  }
+  const cordova = Object.fromEntries(
+    cordovaServices(ANDROID_DIR).map((s) => [s.name, s.file ? [...cordovaActions(readFileSync(s.file, 'utf8'))] : []]),
+  );
+  cached = { full: shellPlugins(ANDROID_DIR), cordova };
+  return cached;
+}
+
+
 // ---- The ad SDK (PelmoraAds) ----------------------------------------------------------------------
 const ADS_JAVA = 'native-plugins/android/src/main/java/app/pelmora/plugins';
 
@@ -56,19 +109,21 @@ const ADS_JAVA = 'native-plugins/android/src/main/java/app/pelmora/plugins';
  * full-screen ad unless it scripts one (`INTERSTITIAL_FILLS`); a shown one makes its impression
  * (FullScreenContentCallback.onAdImpression) and is closed 300 ms later.
  */
-export const PELMORA_ADS_DEVICE: NativeAnswers = {
-  'PelmoraAds.initialize': {
-    data: { adapters: [{ name: 'com.google.android.gms.ads.MobileAds', state: 'ready', description: 'Ready' }] },
-  },
-  'PelmoraAds.invokeHostChannel': { data: { value: true } },
-  'PelmoraAds.requestConsentInfoUpdate': {},
-  'PelmoraAds.isConsentFormAvailable': { data: { value: false } },
-  'PelmoraAds.getConsentStatus': { data: { status: 'notRequired' } },
-  'PelmoraAds.loadInterstitialAd': { emit: [{ event: 'interstitialAdFailedToLoad', data: { code: 3, message: 'No fill.' }, echo: ['id'] }] },
-  'PelmoraAds.showInterstitialAd': {
-    emit: [{ event: 'interstitialAdImpression', echo: ['id'] }, { event: 'interstitialAdDismissed', echo: ['id'], afterMs: 300 }],
-  },
-};
+export function pelmoraAdsDevice(): NativeAnswers {
+  return {
+    'PelmoraAds.initialize': {
+      data: { adapters: [{ name: 'com.google.android.gms.ads.MobileAds', state: 'ready', description: 'Ready' }] },
+    },
+    'PelmoraAds.invokeHostChannel': { data: { value: true } },
+    'PelmoraAds.requestConsentInfoUpdate': {},
+    'PelmoraAds.isConsentFormAvailable': { data: { value: false } },
+    'PelmoraAds.getConsentStatus': { data: { status: 'notRequired' } },
+    'PelmoraAds.loadInterstitialAd': { emit: [{ event: 'interstitialAdFailedToLoad', data: { code: 3, message: 'No fill.' }, echo: ['id'] }] },
+    'PelmoraAds.showInterstitialAd': {
+      emit: [{ event: 'interstitialAdImpression', echo: ['id'] }, { event: 'interstitialAdDismissed', echo: ['id'], afterMs: 300 }],
+    },
+  };
+}
 
 /** An interstitial load that fills, as FullScreenAds reports it (served by the ad network's own adapter). */
 export const INTERSTITIAL_FILLS: NativeAnswer = {
@@ -105,59 +160,6 @@ export const DEFAULT_ANSWER_SOURCES: Record<string, string> = {
   'PelmoraAds.showInterstitialAd': `${ADS_JAVA}/FullScreenAds.java onAdImpression`,
 };
 // ---- end of the ad SDK ---------------------------------------------------------------------------
-
-/** Answers of a device on which the start goes through: Android 14, no consent needed, no interstitial filled (PELMORA_ADS_DEVICE). */
-export const HEALTHY_DEVICE: NativeAnswers = {
-  'Device.getInfo': {
-    data: {
-      platform: 'android',
-      operatingSystem: 'android',
-      osVersion: '14',
-      androidSDKVersion: 34,
-      manufacturer: 'Google',
-      model: 'Pixel 8',
-      isVirtual: false,
-      webViewVersion: '156.0.0.0',
-      memUsed: 0,
-    },
-  },
-  'Device.getLanguageTag': { data: { value: 'ar-EG' } },
-  'App.getState': { data: { isActive: true } },
-  'Preferences.keys': { data: { keys: [] } },
-  'Preferences.get': { data: { value: null } },
-  ...PELMORA_ADS_DEVICE,
-  'FirebaseAnalytics.getAppInstanceId': { data: { appInstanceId: 'test-app-instance' } },
-  'FlurryAgent.logEvent': { data: { status: 'kFlurryEventRecorded' } },
-  'SentryCapacitor.fetchNativeRelease': { data: { id: 'com.pelmora.sweets', version: '5.0', build: '1027' } },
-  'SentryCapacitor.fetchNativeSdkInfo': { data: { name: 'sentry.java.android.capacitor', version: '8.50.1' } },
-  'OneSignalPush.requestPermission': { data: true },
-  'OneSignalPush.addNotificationClickListener': { pending: true },
-  'OneSignalPush.addPermissionObserver': { pending: true },
-  'OneSignalPush.addPushSubscriptionObserver': { pending: true },
-};
-
-interface ShellSpec {
-  origin: string;
-  plugins: Record<string, string[]>;
-  cordova: Record<string, string[]>;
-  answers: NativeAnswers;
-}
-
-let cached: { full: NativePlugin[]; cordova: Record<string, string[]> } | undefined;
-
-/** What the synced project's native side offers, read once per worker. */
-export function syncedShell() {
-  if (cached) return cached;
-  if (!existsSync(path.join(ANDROID_DIR, 'app/src/main/assets/public/index.html'))) {
-    throw new Error(`No synced Android project at ${ANDROID_DIR}: run the tests through "npm test", or "node scripts/android-check.mjs"`);
-  }
-  const cordova = Object.fromEntries(
-    cordovaServices(ANDROID_DIR).map((s) => [s.name, s.file ? [...cordovaActions(readFileSync(s.file, 'utf8'))] : []]),
-  );
-  cached = { full: shellPlugins(ANDROID_DIR), cordova };
-  return cached;
-}
-
 
 /** Serves the synced web assets at https://localhost, as the shell's local server does. */
 export async function serveSyncedAssets(context: BrowserContext): Promise<void> {
