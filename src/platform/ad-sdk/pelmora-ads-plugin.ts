@@ -30,13 +30,13 @@ export interface AdViewPlacement extends NativeViewBox {
 }
 
 /** One mediation adapter after the SDK's start. */
-export interface PluginAdapterStatus {
+interface PluginAdapterStatus {
   readonly name: string;
   readonly state: 'ready' | 'notReady';
   readonly description: string;
 }
 
-export interface PluginFormError {
+interface PluginFormError {
   readonly errorCode: number;
   readonly message: string;
 }
@@ -86,6 +86,6 @@ export interface PelmoraAdsPlugin {
 }
 
 export type AdEventName<E extends 'Loaded' | 'FailedToLoad' | 'Impression'> = `nativeAd${E}` | `bannerAd${E}` | `interstitialAd${E}`;
-export type InterstitialEventName<E extends 'FailedToShow' | 'Dismissed'> = `interstitialAd${E}`;
+type InterstitialEventName<E extends 'FailedToShow' | 'Dismissed'> = `interstitialAd${E}`;
 
 export const PelmoraAds = nativePlugin('PelmoraAds', registerPlugin<PelmoraAdsPlugin>('PelmoraAds'));
