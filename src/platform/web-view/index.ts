@@ -1,15 +1,11 @@
-import { platformBinding } from '../platform-slot';
-import type { WebViewPlatform } from './web-view';
+import { targetBinding } from '../target-implementations';
 
 export type * from './web-view';
 export type { FrameContent, WebViewEngine, WebViewEngineDeps } from './web-view-engine';
 export { parseFrameMessage } from './bridge-protocol';
 export { sharedLoadProbe } from './load-probe';
 
-const slot = platformBinding<WebViewPlatform>({
-  web: async () => new (await import('../web-implementations')).FrameWebViews(),
-  native: async () => new (await import('../native-implementations')).NativeWebViews(),
-});
+const slot = targetBinding('webViews');
 
 /** The content screens' web views: sandboxed frames in a browser, native web views behind the document on Android. */
 export const webViews = slot.bind<Pick<typeof slot, 'load' | 'loaded'>>({ load: () => slot.load(), loaded: () => slot.loaded() });
