@@ -1,7 +1,6 @@
 import { targetBinding } from '../target-implementations';
 
 export type * from './web-view';
-export type { FrameContent, WebViewEngine, WebViewEngineDeps } from './web-view-engine';
 export { parseFrameMessage } from './bridge-protocol';
 export { sharedLoadProbe } from './load-probe';
 

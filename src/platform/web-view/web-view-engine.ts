@@ -10,10 +10,10 @@ import { WebHistory } from './web-history';
 import type { ContentRules, InitialContent, JavaScriptHandler, WebViewController, WebViewEvents } from './web-view';
 
 /** What the view shows: one frame per load, told apart by `seq`. */
-export type FrameContent = { readonly seq: number; readonly src: string } | { readonly seq: number; readonly srcdoc: string } | undefined;
+type FrameContent = { readonly seq: number; readonly src: string } | { readonly seq: number; readonly srcdoc: string } | undefined;
 
 /** The frame shown now, for the view to render. */
-export class FrameHolder {
+class FrameHolder {
   private current: FrameContent = undefined;
   private readonly listeners = new Set<(frame: FrameContent) => void>();
   private disposed = false;

@@ -1,2 +1,2 @@
 /** The operations and events of an in-app web view (the platform's web view component). */
-export type { InitialContent, JavaScriptHandler, WebViewController, WebViewEvents } from '../../platform/web-view';
+export type { JavaScriptHandler, WebViewController, WebViewEvents } from '../../platform/web-view';
