@@ -7,7 +7,7 @@
  */
 import type { PluginListenerHandle } from '@capacitor/core';
 import { developerLog, errorText } from '../log';
-import { handlerResultMessage, parseFrameMessage } from './bridge-protocol';
+import { handlerResultMessage, parseFrameMessage, runHandler } from './bridge-protocol';
 import { PelmoraWeb, type ContentViewEvent, type ContentViewPlacement } from './pelmora-web-plugin';
 import type {
   ContentPlacement,
@@ -204,16 +204,7 @@ class NativeContentViewImpl implements NativeContentView {
   }
 
   private async callHandler(id: number | undefined, name: string, args: readonly unknown[]): Promise<void> {
-    const handler = this.handlers.get(name);
-    let outcome: { ok: true; value: unknown } | { ok: false; error: string };
-    if (!handler) outcome = { ok: false, error: `No handler named ${name}` };
-    else {
-      try {
-        outcome = { ok: true, value: await handler(...args) };
-      } catch (error) {
-        outcome = { ok: false, error: errorText(error) };
-      }
-    }
+    const outcome = await runHandler(this.handlers, name, args, errorText);
     if (id === undefined || this.disposed) return;
     let message: string;
     try {

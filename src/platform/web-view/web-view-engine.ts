@@ -4,7 +4,7 @@
  * in the frame's load events and the messages that came from that frame's own window.
  */
 import { developerLog, errorText } from '../log';
-import { decisionMessage, handlerResultMessage, type AppMessage, type FrameMessage } from './bridge-protocol';
+import { decisionMessage, handlerResultMessage, runHandler, type AppMessage, type FrameMessage } from './bridge-protocol';
 import type { LoadProbe, ProbeResult } from './load-probe';
 import { WebHistory } from './web-history';
 import type { ContentRules, InitialContent, JavaScriptHandler, WebViewController, WebViewEvents } from './web-view';
@@ -392,16 +392,7 @@ export class WebViewEngine implements WebViewController {
   }
 
   private async callHandler(id: number | undefined, name: string, args: readonly unknown[]): Promise<void> {
-    const handler = this.handlers.get(name);
-    let outcome: { ok: true; value: unknown } | { ok: false; error: string };
-    if (!handler) outcome = { ok: false, error: `No handler named ${name}` };
-    else {
-      try {
-        outcome = { ok: true, value: await handler(...args) };
-      } catch (error) {
-        outcome = { ok: false, error: errorText(error) };
-      }
-    }
+    const outcome = await runHandler(this.handlers, name, args, errorText);
     if (id === undefined || this.disposed) return;
     try {
       this.deps.postToFrame(handlerResultMessage(id, outcome));
