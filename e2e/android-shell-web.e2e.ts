@@ -112,11 +112,9 @@ async function pullDown(view: FakeContentView, distance: number) {
 
 const back = (page: Page) => emitNative(page, 'App', 'backButton', { canGoBack: false });
 
-/** The box of the top screen's body, and whether anything of the document is painted in its middle. */
-async function bodyBox(page: Page) {
-  return topRoute(page)
-    .locator('.pm-native-web-view')
-    .evaluate((element) => {
+/** The box of a native view's element (the top screen's body), and what of the document is painted in its middle. */
+async function bodyBox(page: Page, element = topRoute(page).locator('.pm-native-web-view')) {
+  return element.evaluate((element) => {
       const r = element.getBoundingClientRect();
       const painted = document
         .elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
@@ -126,7 +124,7 @@ async function bodyBox(page: Page) {
         })
         .map((e) => e.className);
       return { x: r.left, y: r.top, width: r.width, height: r.height, painted };
-    });
+  });
 }
 
 test.describe('content pages in native web views (Android shell)', () => {
@@ -235,7 +233,10 @@ test.describe('content pages in native web views (Android shell)', () => {
     expect(created).toMatchObject([{ options: { clearCache: true }, missing: false }]);
     // the page below keeps its view, drawn under the dialog's barrier, which takes its touches
     await expect.poll(() => pageView.lastPlacement).toMatchObject({ shown: true, covered: true });
-    await expect.poll(() => view.lastPlacement).toMatchObject({ shown: true, covered: false });
+    // the dialog's box shows its view through the document, rounded as the dialog is
+    const box = await bodyBox(page, dialog.locator('.pm-native-web-view'));
+    expect(box.painted).toEqual([]);
+    await expect.poll(() => view.lastPlacement).toMatchObject({ shown: true, covered: false, x: box.x, y: box.y, width: box.width, radius: 14 });
 
     // the advertising frame's call is dropped
     await expect(view.page.frameLocator('#ad').locator('html')).toBeAttached();

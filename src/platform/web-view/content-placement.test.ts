@@ -40,6 +40,7 @@ describe('where a content screen native web view goes', () => {
     change(s);
     const placement = measureContentPlacement(s.q('.body'), () => [EDGE, ELSEWHERE]);
     expect({ shown: placement.box !== undefined, covered: placement.covered, exclusions: placement.exclusions }).toEqual(expected);
+    expect(placement.radius).toBe(0);
     if (expected.shown) expect(placement.box).toEqual(BOX);
   });
 });

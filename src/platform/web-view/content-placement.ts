@@ -8,7 +8,7 @@
 import { documentPlacementScheduler, type PlacementScheduler } from '../ad-sdk/native-view-placement';
 import type { ContentPlacement, ViewportRect } from './web-view';
 
-const HIDDEN: ContentPlacement = { box: undefined, covered: true, exclusions: [] };
+const HIDDEN: ContentPlacement = { box: undefined, covered: true, exclusions: [], radius: 0 };
 
 function rectOf(r: DOMRect): ViewportRect {
   return { x: r.left, y: r.top, width: r.width, height: r.height };
@@ -16,6 +16,15 @@ function rectOf(r: DOMRect): ViewportRect {
 
 function overlaps(a: ViewportRect, b: ViewportRect): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The rounding of the box's corners: its own, or that of a parent of the same box that clips it (a dialog). */
+function cornerRadius(element: HTMLElement, box: DOMRect, view: Window): number {
+  const radius = (e: Element) => parseFloat(view.getComputedStyle(e).borderTopLeftRadius) || 0;
+  const parent = element.parentElement;
+  const p = parent?.getBoundingClientRect();
+  const same = p && p.left === box.left && p.top === box.top && p.width === box.width && p.height === box.height;
+  return Math.max(radius(element), parent && same ? radius(parent) : 0);
 }
 
 /** The placement of the view standing behind `element` now. */
@@ -34,6 +43,7 @@ export function measureContentPlacement(element: HTMLElement, exclusions: () => 
     box: { ...box, clipX: clip.left, clipY: clip.top, clipWidth: clip.right - clip.left, clipHeight: clip.bottom - clip.top },
     covered,
     exclusions: covered ? [] : exclusions().filter((e) => e.width > 0 && e.height > 0 && overlaps(e, box)),
+    radius: cornerRadius(element, r, view),
   };
 }
 

@@ -46,6 +46,7 @@ const HIDDEN: Omit<ContentViewPlacement, 'id'> = {
   clipHeight: 0,
   covered: true,
   exclusions: [],
+  radius: 0,
 };
 
 function placementOf(id: string, placement: ContentPlacement): ContentViewPlacement {
@@ -57,6 +58,7 @@ function placementOf(id: string, placement: ContentPlacement): ContentViewPlacem
     ...box,
     covered: placement.covered,
     exclusions: placement.exclusions.flatMap((r) => [r.x, r.y, r.width, r.height]),
+    radius: placement.radius,
   };
 }
 

@@ -28,6 +28,8 @@ export interface ContentViewPlacement extends ViewId {
   readonly covered: boolean;
   /** Parts of the box whose touches stay the document's: x, y, width, height, four numbers each. */
   readonly exclusions: readonly number[];
+  /** The radius of the box's rounded corners, CSS pixels (0: square). */
+  readonly radius: number;
 }
 
 export type ContentViewEvent =

@@ -74,6 +74,8 @@ export interface ContentPlacement {
   readonly covered: boolean;
   /** Parts of the box where the document draws and keeps the touches (the side menu's edge strip, the promotion icon). */
   readonly exclusions: readonly ViewportRect[];
+  /** The radius of the box's rounded corners (a dialog's), CSS pixels. */
+  readonly radius: number;
 }
 
 /** A screen's native web view: a controller that is started, placed and disposed by its screen. */

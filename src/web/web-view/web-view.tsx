@@ -219,7 +219,8 @@ function NativeWebView({
     const element = boxRef.current;
     if (!element) return undefined;
     const root = element.ownerDocument.documentElement;
-    const page = element.closest('.pm-page');
+    // the page or the dialog that holds the view paints nothing over it
+    const page = element.closest('.pm-page, .pm-web-dialog-barrier');
     shownNativeViews += 1;
     root.classList.add('pm-native-content');
     page?.classList.add('pm-native-content-host');

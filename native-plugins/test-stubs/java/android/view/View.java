@@ -89,4 +89,20 @@ public class View {
     public boolean post(Runnable action) {
         throw new RuntimeException("stub");
     }
+
+    public void setOutlineProvider(ViewOutlineProvider provider) {
+        throw new RuntimeException("stub");
+    }
+
+    public void setClipToOutline(boolean clipToOutline) {
+        throw new RuntimeException("stub");
+    }
+
+    public final int getWidth() {
+        throw new RuntimeException("stub");
+    }
+
+    public final int getHeight() {
+        throw new RuntimeException("stub");
+    }
 }

@@ -4,9 +4,11 @@ import android.annotation.SuppressLint;
 import android.content.Context;
 import android.content.res.AssetManager;
 import android.graphics.Bitmap;
+import android.graphics.Outline;
 import android.net.Uri;
 import android.util.Log;
 import android.view.View;
+import android.view.ViewOutlineProvider;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebChromeClient;
 import android.webkit.WebResourceError;
@@ -66,6 +68,7 @@ final class ContentScreen {
     private JavaScriptReplyProxy reply;
     private String replyUrl;
     private boolean destroyed;
+    private float radius;
 
     @SuppressLint("SetJavaScriptEnabled")
     ContentScreen(Context context, String id, String bridgeScript, Events events) {
@@ -121,6 +124,23 @@ final class ContentScreen {
         if (reply == null || replyUrl == null || !replyUrl.equals(view.getUrl())) return false;
         reply.postMessage(message);
         return true;
+    }
+
+    /** Rounds the view's corners as the box's (a dialog's); 0 leaves them square. */
+    void round(float next) {
+        if (next == radius) return;
+        radius = next;
+        if (next <= 0) {
+            view.setClipToOutline(false);
+            return;
+        }
+        view.setOutlineProvider(new ViewOutlineProvider() {
+            @Override
+            public void getOutline(View v, Outline outline) {
+                outline.setRoundRect(0, 0, v.getWidth(), v.getHeight(), radius);
+            }
+        });
+        view.setClipToOutline(true);
     }
 
     void destroy() {

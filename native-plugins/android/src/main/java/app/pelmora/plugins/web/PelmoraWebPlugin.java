@@ -131,6 +131,8 @@ public class PelmoraWebPlugin extends Plugin {
     public void place(PluginCall call) {
         boolean shown = Boolean.TRUE.equals(call.getBoolean("shown", false));
         boolean covered = Boolean.TRUE.equals(call.getBoolean("covered", true));
+        Double radiusOption = call.getDouble("radius");
+        double radius = radiusOption == null || radiusOption.isNaN() || radiusOption < 0 ? 0 : Math.min(radiusOption, 1000);
         CssBox box = null;
         CssBox clip = null;
         List<CssBox> kept = new ArrayList<>();
@@ -151,7 +153,7 @@ public class PelmoraWebPlugin extends Plugin {
         CssBox at = box;
         CssBox within = clip;
         withScreen(call, screen -> {
-            place(screen, at, within, covered, kept);
+            place(screen, at, within, covered, kept, radius);
             call.resolve();
         });
     }
@@ -194,7 +196,7 @@ public class PelmoraWebPlugin extends Plugin {
 
     // --- views
 
-    private void place(ContentScreen screen, CssBox box, CssBox clip, boolean covered, List<CssBox> kept) {
+    private void place(ContentScreen screen, CssBox box, CssBox clip, boolean covered, List<CssBox> kept, double radius) {
         WebView app = getBridge().getWebView();
         FrameLayout target = layer();
         float density = getContext().getResources().getDisplayMetrics().density;
@@ -217,6 +219,7 @@ public class PelmoraWebPlugin extends Plugin {
         params.topMargin = device.top;
         screen.view.setLayoutParams(params);
         screen.view.setClipBounds(device.unclipped() ? null : new Rect(device.clipLeft, device.clipTop, device.clipRight, device.clipBottom));
+        screen.round((float) (radius * density));
         screen.view.setVisibility(View.VISIBLE);
     }
 
