@@ -112,6 +112,13 @@ final class ContentScreen {
         view.loadUrl(url);
     }
 
+    /** Loads the page shown again (the app's own load: it goes through). */
+    void reload() {
+        String url = view.getUrl();
+        if (url != null) navigation.appLoads(url);
+        view.reload();
+    }
+
     /** The app's answer to a navigation request. */
     void decide(int requestId, boolean allow) {
         NavigationRule.Outcome outcome = navigation.answer(requestId, allow);

@@ -94,7 +94,7 @@ public class PelmoraWebPlugin extends Plugin {
     @PluginMethod
     public void reload(PluginCall call) {
         withScreen(call, screen -> {
-            screen.view.reload();
+            screen.reload();
             call.resolve();
         });
     }
