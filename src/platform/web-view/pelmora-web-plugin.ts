@@ -5,6 +5,7 @@
  * content bridge of the page shown sends.
  */
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { NativeViewBox } from '../ad-sdk/native-view-placement';
 import { nativePlugin } from '../native-plugin';
 
 interface ViewId {
@@ -13,17 +14,9 @@ interface ViewId {
 }
 
 /** A web view's box in CSS pixels of the app's viewport, with the part that may be drawn. */
-export interface ContentViewPlacement extends ViewId {
+export interface ContentViewPlacement extends ViewId, NativeViewBox {
   /** False hides the view (its screen is covered by another page); the box is then ignored. */
   readonly shown: boolean;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-  readonly clipX: number;
-  readonly clipY: number;
-  readonly clipWidth: number;
-  readonly clipHeight: number;
   /** The document covers the whole box: its touches stay the document's. */
   readonly covered: boolean;
   /** Parts of the box whose touches stay the document's: x, y, width, height, four numbers each. */
