@@ -5,7 +5,7 @@
  * the other routes, and the app around them, go on as before.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { toolkitTexts } from '../../core/ui/toolkit-texts';
+import { controlTexts } from '../../core/ui/control-texts';
 import './page-error.css';
 
 interface PageErrorBoundaryProps {
@@ -41,7 +41,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   override render(): ReactNode {
     if (!this.state.failed) return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
-    const texts = toolkitTexts();
+    const texts = controlTexts();
     const bottom = this.props.isBottom();
     return (
       <div className="pm-page-error" role="alert">

@@ -1,13 +1,11 @@
 import { developerLog } from '../log';
-import { platformBinding, subscribeWhenLoaded, whenLoaded } from '../platform-slot';
+import { subscribeWhenLoaded, whenLoaded } from '../platform-slot';
+import { targetBinding } from '../target-implementations';
 import type { AppLinksPlatform } from './app-links';
 
 export type { AppLinksPlatform } from './app-links';
 
-const slot = platformBinding<AppLinksPlatform>({
-  web: async () => new (await import('../web-implementations')).WebAppLinks(),
-  native: async () => new (await import('../native-implementations')).NativeAppLinks(),
-});
+const slot = targetBinding('appLinks');
 
 /** Links into the app (see AppLinksPlatform). */
 export const appLinks = slot.bind<AppLinksPlatform>({
