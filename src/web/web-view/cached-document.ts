@@ -48,16 +48,17 @@ async function fetched(url: URL): Promise<Response> {
 }
 
 async function dataAddress(url: URL): Promise<string> {
-  const blob = await (await fetched(url)).blob();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
-    reader.readAsDataURL(blob);
-  });
+  const response = await fetched(url);
+  const type = response.headers.get('Content-Type')?.split(';')[0]?.trim() || 'application/octet-stream';
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  let binary = '';
+  // in slices: one call with every byte as an argument overflows the stack on a large picture
+  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
-async function wholePage(url: URL): Promise<string | undefined> {
+/** The page at `url` made whole for a `srcdoc`; undefined when the page is missing. */
+export async function wholePage(url: URL): Promise<string | undefined> {
   const response = await fetch(url.href);
   // a missing page is the load check's to report, with the frame loading its address
   if (!response.ok) return undefined;
