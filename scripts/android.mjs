@@ -11,6 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { applyAndroidIdentity, androidIdentity } from './android/android-project.mjs';
+import { writeLauncherIcons } from './android/launcher-icons.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -80,11 +81,12 @@ export function copyCommittedProject(target) {
   });
 }
 
-export function makeAndroid({ build = true, androidDir = path.join(root, 'android'), webDir = path.join(root, 'dist'), env = process.env } = {}) {
+export async function makeAndroid({ build = true, androidDir = path.join(root, 'android'), webDir = path.join(root, 'dist'), env = process.env } = {}) {
   const appDir = appDirOf(env);
   const definitionFile = path.join(appDir, 'definition.json');
   if (!existsSync(definitionFile)) throw new Error(`No app definition at ${definitionFile} (set PELMORA_APP or PELMORA_APP_DIR)`);
-  const identity = androidIdentity(JSON.parse(readFileSync(definitionFile, 'utf8')), env);
+  const definition = JSON.parse(readFileSync(definitionFile, 'utf8'));
+  const identity = androidIdentity(definition, env);
   if (build) {
     console.log(`== web bundle of ${path.relative(root, appDir) || appDir} -> ${path.relative(root, webDir)}`);
     run(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--outDir', webDir, '--emptyOutDir'], {
@@ -102,10 +104,18 @@ export function makeAndroid({ build = true, androidDir = path.join(root, 'androi
     capacitor(['sync', 'android'], capEnv);
   }
   const firebase = applyAndroidIdentity(androidDir, appDir, identity);
+  const icon = await writeLauncherIcons(androidDir, appDir, definition);
   console.log(
     `== identity: ${identity.applicationId} "${identity.appName}" ${identity.versionName} (${identity.versionCode}); ` +
       `ad network app id ${identity.adMobAppId}${env.PELMORA_ADMOB_APP_ID ? '' : ' (the public test id: set PELMORA_ADMOB_APP_ID for real ads)'}`,
   );
+  console.log(`== analytics agent: built at the process's start by ${identity.applicationId}.MainApplication`);
+  if (icon.fromSplash) {
+    console.log(
+      `== launcher icon: no icon.png in ${appDir}, so it is the centre of the splash picture (${definition.splash.image}); ` +
+        'add a square icon.png of at least 512 px for an icon of its own',
+    );
+  } else console.log(`== launcher icon: from ${path.relative(root, icon.file) || icon.file}, at every density, adaptive and round`);
   if (firebase === 'copied') console.log('== Firebase: google-services.json copied from the app folder');
   else {
     console.log(
@@ -113,7 +123,7 @@ export function makeAndroid({ build = true, androidDir = path.join(root, 'androi
         'Analytics stays off: on the device start-up logs "Firebase init(analytics) failed" and the app starts without it.',
     );
   }
-  return { identity, firebase };
+  return { identity, firebase, icon };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
@@ -121,7 +131,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.met
     const args = process.argv.slice(2);
     const androidDir = option(args, '--android-dir');
     const webDir = option(args, '--web-dir');
-    makeAndroid({
+    await makeAndroid({
       build: !args.includes('--no-build') && webDir === undefined,
       androidDir: androidDir ? path.resolve(androidDir) : undefined,
       webDir: webDir ? path.resolve(webDir) : undefined,
