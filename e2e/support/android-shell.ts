@@ -30,8 +30,13 @@ export interface NativeAnswer {
   pending?: boolean;
   /** Milliseconds before the answer. */
   afterMs?: number;
-  /** Plugin events sent after the answer, in order; `echo` copies those option keys of the call into the event. */
-  emit?: { event: string; data?: Record<string, unknown>; afterMs?: number; echo?: string[] }[];
+  /**
+   * Plugin events sent after the answer, in order; `echo` copies those option keys of the call into the
+   * event; `plugin` sends it as another plugin (the App plugin's pause when an ad's activity covers ours).
+   */
+  emit?: { event: string; data?: Record<string, unknown>; afterMs?: number; echo?: string[]; plugin?: string }[];
+  /** Option keys the native method reads first, and its rejection when one is missing. */
+  requires?: { key: string; message: string }[];
 }
 
 /** Answers by "Plugin.method" (or "CordovaService.action"); a list answers successive calls, its last entry repeating. */
@@ -45,6 +50,35 @@ export interface NativeCall {
   /** True when the native side has no such plugin, method or action. */
   missing: boolean;
 }
+
+/**
+ * How the Android sources answer the system UI and lifecycle calls, by file and method: what every
+ * device answers unless a test says otherwise.
+ */
+export const PLUGIN_SOURCE_ANSWERS: NativeAnswers = {
+  // @capacitor/android: com/getcapacitor/plugin/SystemBars.java, setStyle / show / hide: resolve on the main thread
+  'SystemBars.setStyle': {},
+  'SystemBars.show': {},
+  'SystemBars.hide': {},
+  // @capacitor/status-bar: StatusBarPlugin.java setStyle and setBackgroundColor reject without their option
+  'StatusBar.setStyle': { requires: [{ key: 'style', message: 'Style must be provided' }] },
+  'StatusBar.setBackgroundColor': { requires: [{ key: 'color', message: 'Color must be provided' }] },
+  // @capacitor/screen-orientation: ScreenOrientationPlugin.java lock (needs "orientation"), unlock, orientation
+  'ScreenOrientation.lock': { requires: [{ key: 'orientation', message: "Input option 'orientation' must be provided." }] },
+  'ScreenOrientation.unlock': {},
+  'ScreenOrientation.orientation': { data: { type: 'portrait-primary' } },
+  // @capacitor/splash-screen: SplashScreenPlugin.java hide: hides, then resolves
+  'SplashScreen.hide': {},
+  // @capacitor/app: AppPlugin.java getState: the bridge's App.isActive(), true once BridgeActivity.onResume has run
+  'App.getState': { data: { isActive: true } },
+  // @capacitor/browser: BrowserPlugin.java open: rejects without "url", else opens a custom tab and resolves
+  'Browser.open': { requires: [{ key: 'url', message: 'Must provide a URL to open' }] },
+  // native-plugins: PelmoraSystemUiPlugin.java setOrientations / setNavigationBarColor
+  'PelmoraSystemUi.setOrientations': { requires: [{ key: 'orientations', message: 'orientations: expected a list of orientation names' }] },
+  'PelmoraSystemUi.setNavigationBarColor': {
+    requires: [{ key: 'color', message: 'color: expected a colour "#" followed by 1 to 8 hexadecimal digits, got nothing' }],
+  },
+};
 
 /** Answers of a device on which the start goes through: Android 14, no consent needed, every load fills. */
 export const HEALTHY_DEVICE: NativeAnswers = {
@@ -62,7 +96,6 @@ export const HEALTHY_DEVICE: NativeAnswers = {
     },
   },
   'Device.getLanguageTag': { data: { value: 'ar-EG' } },
-  'App.getState': { data: { isActive: true } },
   'Preferences.keys': { data: { keys: [] } },
   'Preferences.get': { data: { value: null } },
   'AdMob.requestConsentInfo': { data: { status: 'NOT_REQUIRED', isConsentFormAvailable: false } },
@@ -224,15 +257,17 @@ function fakeNative(spec: ShellSpec) {
     }
     const answer = answerOf(`${msg.pluginId}.${msg.methodName}`);
     if (answer.pending) return;
+    const unmet = (answer.requires ?? []).find((r) => msg.options[r.key] === undefined || msg.options[r.key] === null);
     later(answer.afterMs, () => {
       const base = { callbackId: msg.callbackId, pluginId: msg.pluginId, methodName: msg.methodName, save: false };
-      if (answer.error) reply({ ...base, success: false, error: answer.error });
+      if (unmet) reply({ ...base, success: false, error: { message: unmet.message } });
+      else if (answer.error) reply({ ...base, success: false, error: answer.error });
       else reply({ ...base, success: true, data: answer.data ?? {} });
       let at = 0;
       for (const e of answer.emit ?? []) {
         at += e.afterMs ?? 0;
         const echoed = Object.fromEntries((e.echo ?? []).map((k) => [k, msg.options[k]]));
-        later(at, () => emit(msg.pluginId, e.event, { ...e.data, ...echoed }));
+        later(at, () => emit(e.plugin ?? msg.pluginId, e.event, { ...e.data, ...echoed }));
       }
     });
   };
@@ -287,7 +322,7 @@ export async function openInAndroidShell(
   const shellOf = shell.full.map((p) => ({ ...p, methods: p.methods.filter((m) => !without.has(`${p.name}.${m.name}`)) }));
   const plugins = Object.fromEntries(shellOf.map((p) => [p.name, p.methods.map((m) => m.name)]));
   const script = documentStartScript(ANDROID_DIR, { plugins: shellOf });
-  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...HEALTHY_DEVICE, ...answers } };
+  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...PLUGIN_SOURCE_ANSWERS, ...HEALTHY_DEVICE, ...answers } };
   await page.addInitScript(fakeNative, spec);
   // the shell adds its script to documents of its own origin only (not to the sandboxed content frames)
   await page.addInitScript({ content: `if (self.origin === ${JSON.stringify(ORIGIN)}) {\n${script}\n}` });
@@ -327,4 +362,48 @@ export function emitCordova(page: Page, service: string, action: string, message
       (window as unknown as { __fakeNative: { emitCordova(s: unknown, a: unknown, m: unknown): void } }).__fakeNative.emitCordova(s, a, m),
     [service, action, message] as const,
   );
+}
+
+// ---- the activity's lifecycle and the push SDK, as a device sends them ----
+
+/**
+ * What the shell sends when the activity goes through its lifecycle (BridgeActivity and AppPlugin):
+ * onPause sends the App plugin's `pause`; onStop, once no activity of the app is started,
+ * `appStateChange` with isActive false; onResume `appStateChange` with isActive true, then `resume`.
+ * `covered` is another activity over ours (a permission dialog, a full-screen ad) that is closed again;
+ * `background` is the app leaving the foreground and coming back.
+ */
+export const ACTIVITY_LIFECYCLE = {
+  covered: { away: [['pause']], back: [['appStateChange', { isActive: true }], ['resume']] },
+  background: {
+    away: [['pause'], ['appStateChange', { isActive: false }]],
+    back: [['appStateChange', { isActive: true }], ['resume']],
+  },
+} as const satisfies Record<string, Record<'away' | 'back', readonly (readonly [string, Record<string, unknown>?])[]>>;
+
+export async function sendLifecycle(page: Page, what: keyof typeof ACTIVITY_LIFECYCLE, step: 'away' | 'back'): Promise<void> {
+  for (const [event, data] of ACTIVITY_LIFECYCLE[what][step]) await emitNative(page, 'App', event, data);
+}
+
+/** The push SDK's manifest setting that leaves the opening of launch URLs to the app. */
+function launchUrlsSuppressed(): boolean {
+  const manifest = readFileSync(path.join(ANDROID_DIR, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  return /<meta-data\s+android:name="com\.onesignal\.suppressLaunchURLs"\s+android:value="true"\s*\/>/.test(manifest);
+}
+
+/**
+ * The user opens a notification: the push SDK calls the app's click listener and, as its documentation
+ * says, opens the launch URL itself in a browser unless the manifest sets `com.onesignal.suppressLaunchURLs`
+ * (that opening is recorded as the call "OneSignal SDK.openLaunchURL").
+ */
+export async function openNotification(page: Page, notification: { launchURL?: string; additionalData?: Record<string, unknown> }): Promise<void> {
+  await emitCordova(page, 'OneSignalPush', 'addNotificationClickListener', {
+    notification: { notificationId: 'n1', title: 'Hi', body: 'New recipe', ...notification },
+    result: { actionId: null, url: notification.launchURL ?? null },
+  });
+  if (notification.launchURL === undefined || launchUrlsSuppressed()) return;
+  await page.evaluate((url) => {
+    const fake = (window as unknown as { __fakeNative: { calls: unknown[] } }).__fakeNative;
+    fake.calls.push({ kind: 'cordova', plugin: 'OneSignal SDK', method: 'openLaunchURL', options: { url }, missing: false, callbackId: '' });
+  }, notification.launchURL);
 }
