@@ -25,13 +25,17 @@ export function analyticsAgentStart(definition) {
   return { problems, start: { androidApiKey: analyticsKeyAndroid, iosApiKey: analyticsKeyIos, userId: projectId, versionName: builderVersion } };
 }
 
-/** A Java string literal of any text. */
+/**
+ * A Java string literal of any text. Control characters are octal escapes: the compiler reads \\u
+ * escapes before the literal, so \\u000a would end the line inside it.
+ */
 export function javaString(text) {
   let out = '"';
   for (const c of text) {
     const code = c.codePointAt(0);
     if (c === '"' || c === '\\') out += `\\${c}`;
-    else if (code >= 0x20 && code < 0x7f) out += c;
+    else if (code < 0x20) out += `\\${code.toString(8).padStart(3, '0')}`;
+    else if (code < 0x7f) out += c;
     else out += utf16Escapes(c);
   }
   return `${out}"`;
