@@ -17,6 +17,7 @@ import { copyCommittedProject, makeAndroid } from './android.mjs';
 import { androidStringValue, TEST_ADMOB_APP_ID } from './android/android-project.mjs';
 import { APPLICATION_CLASS, javaString } from './android/application-start.mjs';
 import { LAUNCHER_DENSITIES } from './android/launcher-icons.mjs';
+import { RELEASE_SIGNING } from './android/release-signing.mjs';
 import { appIconSource, renderAppIcon } from './app-icon.mjs';
 import sharp from 'sharp';
 
@@ -160,6 +161,11 @@ async function checkAppStart(label, androidDir, definition, appDir) {
     const text = existsSync(file) ? read(file) : '';
     if (!text.includes('@mipmap/ic_launcher_foreground') || !text.includes('@color/ic_launcher_background')) problems.push(`mipmap-anydpi-v26/${xml} is not the adaptive icon`);
   }
+  const gradle = read(path.join(androidDir, 'app/build.gradle'));
+  check(
+    `${label}: the release build is signed from the environment, once, and build.gradle holds no key`,
+    gradle.split(RELEASE_SIGNING).length === 2 && !/storePassword\s*=?\s*['"]/.test(gradle),
+  );
   check(`${label}: the launcher icons come from ${icon.fromSplash ? 'the splash picture' : 'icon.png'}, at every density, adaptive and round`, problems.length === 0, problems.join('; '));
 }
 

@@ -8,10 +8,11 @@
 // bundle that is already built. Capacitor's CLI needs Node 22: it runs under the npm package `node@22`
 // (fetched by npx into npm's cache on first use), so nothing outside npm is needed.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { applyAndroidIdentity, androidIdentity } from './android/android-project.mjs';
 import { writeLauncherIcons } from './android/launcher-icons.mjs';
+import { withReleaseSigning } from './android/release-signing.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -105,6 +106,9 @@ export async function makeAndroid({ build = true, androidDir = path.join(root, '
   }
   const firebase = applyAndroidIdentity(androidDir, appDir, identity);
   const icon = await writeLauncherIcons(androidDir, appDir, definition);
+  const gradleFile = path.join(androidDir, 'app/build.gradle');
+  const gradle = readFileSync(gradleFile, 'utf8');
+  if (withReleaseSigning(gradle) !== gradle) writeFileSync(gradleFile, withReleaseSigning(gradle));
   console.log(
     `== identity: ${identity.applicationId} "${identity.appName}" ${identity.versionName} (${identity.versionCode}); ` +
       `ad network app id ${identity.adMobAppId}${env.PELMORA_ADMOB_APP_ID ? '' : ' (the public test id: set PELMORA_ADMOB_APP_ID for real ads)'}`,

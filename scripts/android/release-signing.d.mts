@@ -1,0 +1,3 @@
+export const SIGNING_VARIABLES: string[];
+export const RELEASE_SIGNING: string;
+export function withReleaseSigning(gradle: string): string;
