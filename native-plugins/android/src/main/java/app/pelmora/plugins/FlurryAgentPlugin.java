@@ -1,6 +1,7 @@
 package app.pelmora.plugins;
 
 import android.content.Context;
+import android.util.Log;
 import com.flurry.android.FlurryAgent;
 import com.flurry.android.FlurryEventRecordStatus;
 import com.getcapacitor.JSObject;
@@ -18,6 +19,7 @@ import java.util.Map;
  */
 @CapacitorPlugin(name = "FlurryAgent")
 public class FlurryAgentPlugin extends Plugin {
+    private static final String TAG = "FlurryAgent";
     private static volatile FlurryAgentSetup startedAgent;
     private FlurryAgentSetup setup;
 
@@ -29,7 +31,12 @@ public class FlurryAgentPlugin extends Plugin {
     public static void startAgent(Context context, String androidApiKey, String iosApiKey, String userId, String versionName) {
         if (startedAgent != null) return;
         FlurryAgentSetup.Settings settings = FlurryAgentSetup.Settings.ofApplicationStart(userId, versionName);
-        startedAgent = FlurryAgentSetup.started(new FlurrySdk(context.getApplicationContext()), androidApiKey, iosApiKey, settings);
+        try {
+            startedAgent = FlurryAgentSetup.started(new FlurrySdk(context.getApplicationContext()), androidApiKey, iosApiKey, settings);
+        } catch (RuntimeException e) {
+            // analytics never stops the app from starting: the page's start builds the agent instead
+            Log.w(TAG, "The analytics agent could not be built at the application's start", e);
+        }
     }
 
     @Override
