@@ -73,7 +73,8 @@ export const PLUGIN_SOURCE_ANSWERS: NativeAnswers = {
   'App.getState': { data: { isActive: true } },
   // @capacitor/browser: BrowserPlugin.java open: rejects without "url", else opens a custom tab and resolves
   'Browser.open': { requires: [{ key: 'url', message: 'Must provide a URL to open' }] },
-  // native-plugins: PelmoraSystemUiPlugin.java setOrientations / setNavigationBarColor
+  // native-plugins: FlurryAgentPlugin.java build and the five settings resolve (FlurryAgentSetup confirms
+  // what the Application built); PelmoraSystemUiPlugin.java setOrientations / setNavigationBarColor
   'PelmoraSystemUi.setOrientations': { requires: [{ key: 'orientations', message: 'orientations: expected a list of orientation names' }] },
   'PelmoraSystemUi.setNavigationBarColor': {
     requires: [{ key: 'color', message: 'color: expected a colour "#" followed by 1 to 8 hexadecimal digits, got nothing' }],
@@ -82,6 +83,7 @@ export const PLUGIN_SOURCE_ANSWERS: NativeAnswers = {
 
 /** Answers of a device on which the start goes through: Android 14, no consent needed, every load fills. */
 export const HEALTHY_DEVICE: NativeAnswers = {
+  // @capacitor/device: DevicePlugin.java getInfo (the device's own values) and getLanguageTag (its locale)
   'Device.getInfo': {
     data: {
       platform: 'android',
@@ -96,14 +98,20 @@ export const HEALTHY_DEVICE: NativeAnswers = {
     },
   },
   'Device.getLanguageTag': { data: { value: 'ar-EG' } },
+  // @capacitor/preferences: PreferencesPlugin.java keys and get, on a fresh install (get answers null for a missing key)
   'Preferences.keys': { data: { keys: [] } },
   'Preferences.get': { data: { value: null } },
   'AdMob.requestConsentInfo': { data: { status: 'NOT_REQUIRED', isConsentFormAvailable: false } },
   'PelmoraAds.invokeHostChannel': { data: { value: true } },
+  // @capacitor-firebase/analytics: FirebaseAnalyticsPlugin.java getAppInstanceId, with a Firebase app
   'FirebaseAnalytics.getAppInstanceId': { data: { appInstanceId: 'test-app-instance' } },
-  'FlurryAgent.logEvent': { data: { status: 'kFlurryEventRecorded' } },
+  // native-plugins: FlurryAgentPlugin.java logEvent, the SDK's status by FlurryAgentSetup.statusName
+  'FlurryAgent.logEvent': { data: { status: 'recorded' } },
+  // @sentry/capacitor: SentryCapacitor.java fetchNativeRelease (the package's id and version) and fetchNativeSdkInfo
   'SentryCapacitor.fetchNativeRelease': { data: { id: 'com.pelmora.sweets', version: '5.0', build: '1027' } },
   'SentryCapacitor.fetchNativeSdkInfo': { data: { name: 'sentry.java.android.capacitor', version: '8.50.1' } },
+  // onesignal-cordova-plugin: OneSignalController.java requestPermission answers the user's choice; the
+  // listeners and observers keep their callback for the events
   'OneSignalPush.requestPermission': { data: true },
   'OneSignalPush.addNotificationClickListener': { pending: true },
   'OneSignalPush.addPermissionObserver': { pending: true },
