@@ -5,20 +5,27 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_HOME_ROUTE, topRoute } from './support/app';
-import { nativeCalls, openInAndroidShell, openNotification, sendLifecycle, type NativeAnswers, type NativeCall } from './support/android-shell';
+import {
+  INTERSTITIAL_FILLS,
+  nativeCalls,
+  openInAndroidShell,
+  openNotification,
+  sendLifecycle,
+  type NativeAnswers,
+  type NativeCall,
+} from './support/android-shell';
 import { sample } from './support/telemetry';
 
 const ALL_FOUR = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
-const NO_FILL: NativeAnswers = { 'AdMob.prepareInterstitial': { error: { message: 'No fill', code: '3' } } };
 
 /** The hand-over's interstitial: the ad SDK's activity covers ours (onPause) and, closed, gives it back (onResume). */
 const INTERSTITIAL_OVER_THE_ACTIVITY: NativeAnswers = {
-  'AdMob.showInterstitial': {
+  'PelmoraAds.loadInterstitialAd': INTERSTITIAL_FILLS,
+  'PelmoraAds.showInterstitialAd': {
     emit: [
       { event: 'pause', plugin: 'App' },
-      { event: 'interstitialAdShowed' },
-      { event: 'interstitialAdImpression' },
-      { event: 'interstitialAdDismissed', afterMs: 300 },
+      { event: 'interstitialAdImpression', echo: ['id'] },
+      { event: 'interstitialAdDismissed', echo: ['id'], afterMs: 300 },
       { event: 'appStateChange', plugin: 'App', data: { isActive: true } },
       { event: 'resume', plugin: 'App' },
     ],
@@ -41,7 +48,7 @@ const of = (calls: NativeCall[], plugin: string, method?: string) => calls.filte
 test.describe('the Android bundle on a device', () => {
   test('rotates freely on every page, and sets both bars of the page\'s style edge to edge after the splash', async ({ page }) => {
     await recordPings(page);
-    const { errors } = await openInAndroidShell(page, NO_FILL);
+    const { errors } = await openInAndroidShell(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
     await topRoute(page).locator('.pm-tile').first().click();
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/custompage_/);
@@ -101,7 +108,7 @@ test.describe('the Android bundle on a device', () => {
 
   test('a notification\'s launch URL is opened once, by the app, and one of another scheme not at all', async ({ page }) => {
     await recordPings(page);
-    await openInAndroidShell(page, NO_FILL);
+    await openInAndroidShell(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
     const before = (await nativeCalls(page)).length;
     await openNotification(page, { launchURL: 'https://offers.example/today' });

@@ -51,39 +51,48 @@ export interface NativeCall {
   missing: boolean;
 }
 
-/**
- * How the Android sources answer the system UI and lifecycle calls, by file and method: what every
- * device answers unless a test says otherwise.
- */
-export const PLUGIN_SOURCE_ANSWERS: NativeAnswers = {
-  // @capacitor/android: com/getcapacitor/plugin/SystemBars.java, setStyle / show / hide: resolve on the main thread
+// ---- The system UI, lifecycle and browser plugins (sources in DEFAULT_ANSWER_SOURCES) ----
+/** The system bars, the orientation, the launch screen, the app's state and the browser view, as their Android sources answer. */
+export const SYSTEM_UI_DEVICE: NativeAnswers = {
   'SystemBars.setStyle': {},
   'SystemBars.show': {},
   'SystemBars.hide': {},
-  // @capacitor/status-bar: StatusBarPlugin.java setStyle and setBackgroundColor reject without their option
   'StatusBar.setStyle': { requires: [{ key: 'style', message: 'Style must be provided' }] },
   'StatusBar.setBackgroundColor': { requires: [{ key: 'color', message: 'Color must be provided' }] },
-  // @capacitor/screen-orientation: ScreenOrientationPlugin.java lock (needs "orientation"), unlock, orientation
   'ScreenOrientation.lock': { requires: [{ key: 'orientation', message: "Input option 'orientation' must be provided." }] },
   'ScreenOrientation.unlock': {},
   'ScreenOrientation.orientation': { data: { type: 'portrait-primary' } },
-  // @capacitor/splash-screen: SplashScreenPlugin.java hide: hides, then resolves
   'SplashScreen.hide': {},
-  // @capacitor/app: AppPlugin.java getState: the bridge's App.isActive(), true once BridgeActivity.onResume has run
+  // true once BridgeActivity.onResume has run
   'App.getState': { data: { isActive: true } },
-  // @capacitor/browser: BrowserPlugin.java open: rejects without "url", else opens a custom tab and resolves
   'Browser.open': { requires: [{ key: 'url', message: 'Must provide a URL to open' }] },
-  // native-plugins: FlurryAgentPlugin.java build and the five settings resolve (FlurryAgentSetup confirms
-  // what the Application built); PelmoraSystemUiPlugin.java setOrientations / setNavigationBarColor
   'PelmoraSystemUi.setOrientations': { requires: [{ key: 'orientations', message: 'orientations: expected a list of orientation names' }] },
   'PelmoraSystemUi.setNavigationBarColor': {
     requires: [{ key: 'color', message: 'color: expected a colour "#" followed by 1 to 8 hexadecimal digits, got nothing' }],
   },
 };
+const CAPACITOR_PLUGINS = 'node_modules/@capacitor';
+const SYSTEM_UI_SOURCES: Record<string, string> = {
+  'SystemBars.setStyle': `${CAPACITOR_PLUGINS}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java setStyle`,
+  'SystemBars.show': `${CAPACITOR_PLUGINS}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java show`,
+  'SystemBars.hide': `${CAPACITOR_PLUGINS}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java hide`,
+  'StatusBar.setStyle': `${CAPACITOR_PLUGINS}/status-bar/android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java setStyle`,
+  'StatusBar.setBackgroundColor': `${CAPACITOR_PLUGINS}/status-bar/android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java setBackgroundColor`,
+  'ScreenOrientation.lock': `${CAPACITOR_PLUGINS}/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientationPlugin.java lock`,
+  'ScreenOrientation.unlock': `${CAPACITOR_PLUGINS}/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientationPlugin.java unlock`,
+  'ScreenOrientation.orientation':
+    `${CAPACITOR_PLUGINS}/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientation.java getCurrentOrientationType`,
+  'SplashScreen.hide': `${CAPACITOR_PLUGINS}/splash-screen/android/src/main/java/com/capacitorjs/plugins/splashscreen/SplashScreenPlugin.java hide`,
+  'App.getState': `${CAPACITOR_PLUGINS}/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java getState`,
+  'Browser.open': `${CAPACITOR_PLUGINS}/browser/android/src/main/java/com/capacitorjs/plugins/browser/BrowserPlugin.java open`,
+  'PelmoraSystemUi.setOrientations': 'native-plugins/android/src/main/java/app/pelmora/plugins/PelmoraSystemUiPlugin.java setOrientations',
+  'PelmoraSystemUi.setNavigationBarColor': 'native-plugins/android/src/main/java/app/pelmora/plugins/PelmoraSystemUiPlugin.java setNavigationBarColor',
+};
+// ---- end of the system UI ------------------------------------------------------------------------
 
-/** Answers of a device on which the start goes through: Android 14, no consent needed, every load fills. */
+/** Answers of a device on which the start goes through: Android 14, no consent needed, no interstitial filled (pelmoraAdsDevice). */
 export const HEALTHY_DEVICE: NativeAnswers = {
-  // @capacitor/device: DevicePlugin.java getInfo (the device's own values) and getLanguageTag (its locale)
+  ...SYSTEM_UI_DEVICE,
   'Device.getInfo': {
     data: {
       platform: 'android',
@@ -98,20 +107,14 @@ export const HEALTHY_DEVICE: NativeAnswers = {
     },
   },
   'Device.getLanguageTag': { data: { value: 'ar-EG' } },
-  // @capacitor/preferences: PreferencesPlugin.java keys and get, on a fresh install (get answers null for a missing key)
   'Preferences.keys': { data: { keys: [] } },
   'Preferences.get': { data: { value: null } },
-  'AdMob.requestConsentInfo': { data: { status: 'NOT_REQUIRED', isConsentFormAvailable: false } },
-  'PelmoraAds.invokeHostChannel': { data: { value: true } },
-  // @capacitor-firebase/analytics: FirebaseAnalyticsPlugin.java getAppInstanceId, with a Firebase app
+  ...pelmoraAdsDevice(),
   'FirebaseAnalytics.getAppInstanceId': { data: { appInstanceId: 'test-app-instance' } },
-  // native-plugins: FlurryAgentPlugin.java logEvent, the SDK's status by FlurryAgentSetup.statusName
+  // the SDK's status as FlurryAgentSetup.statusName names it
   'FlurryAgent.logEvent': { data: { status: 'recorded' } },
-  // @sentry/capacitor: SentryCapacitor.java fetchNativeRelease (the package's id and version) and fetchNativeSdkInfo
   'SentryCapacitor.fetchNativeRelease': { data: { id: 'com.pelmora.sweets', version: '5.0', build: '1027' } },
   'SentryCapacitor.fetchNativeSdkInfo': { data: { name: 'sentry.java.android.capacitor', version: '8.50.1' } },
-  // onesignal-cordova-plugin: OneSignalController.java requestPermission answers the user's choice; the
-  // listeners and observers keep their callback for the events
   'OneSignalPush.requestPermission': { data: true },
   'OneSignalPush.addNotificationClickListener': { pending: true },
   'OneSignalPush.addPermissionObserver': { pending: true },
@@ -140,6 +143,68 @@ export function syncedShell() {
   return cached;
 }
 
+
+// ---- The ad SDK (PelmoraAds) ----------------------------------------------------------------------
+const ADS_JAVA = 'native-plugins/android/src/main/java/app/pelmora/plugins';
+
+/**
+ * PelmoraAds on a device as our Java answers: the start answers once the SDK's completion listener
+ * has run (SdkStart), consent needs nothing here, every ad load is answered at once and reports its
+ * outcome as an event of its id. Interstitials get no fill, so that no test's start is held by a
+ * full-screen ad unless it scripts one (`INTERSTITIAL_FILLS`); a shown one makes its impression
+ * (FullScreenContentCallback.onAdImpression) and is closed 300 ms later.
+ */
+export function pelmoraAdsDevice(): NativeAnswers {
+  return {
+    'PelmoraAds.initialize': {
+      data: { adapters: [{ name: 'com.google.android.gms.ads.MobileAds', state: 'ready', description: 'Ready' }] },
+    },
+    'PelmoraAds.invokeHostChannel': { data: { value: true } },
+    'PelmoraAds.requestConsentInfoUpdate': {},
+    'PelmoraAds.isConsentFormAvailable': { data: { value: false } },
+    'PelmoraAds.getConsentStatus': { data: { status: 'notRequired' } },
+    'PelmoraAds.loadInterstitialAd': { emit: [{ event: 'interstitialAdFailedToLoad', data: { code: 3, message: 'No fill.' }, echo: ['id'] }] },
+    'PelmoraAds.showInterstitialAd': {
+      emit: [{ event: 'interstitialAdImpression', echo: ['id'] }, { event: 'interstitialAdDismissed', echo: ['id'], afterMs: 300 }],
+    },
+  };
+}
+
+/** An interstitial load that fills, as FullScreenAds reports it (served by the ad network's own adapter). */
+export const INTERSTITIAL_FILLS: NativeAnswer = {
+  emit: [{ event: 'interstitialAdLoaded', data: { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }, echo: ['id'], afterMs: 20 }],
+};
+
+/**
+ * Where each default answer of the fake comes from: the method of the native code whose answer it
+ * follows (a path from the repository, then the method). A default answer without one is a fault.
+ */
+export const DEFAULT_ANSWER_SOURCES: Record<string, string> = {
+  ...SYSTEM_UI_SOURCES,
+  'Device.getInfo': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getInfo',
+  'Device.getLanguageTag': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getLanguageTag',
+  'Preferences.keys': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java keys',
+  'Preferences.get': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java get',
+  'FirebaseAnalytics.getAppInstanceId':
+    'node_modules/@capacitor-firebase/analytics/android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/analytics/FirebaseAnalyticsPlugin.java getAppInstanceId',
+  'SentryCapacitor.fetchNativeRelease': 'node_modules/@sentry/capacitor/android/src/main/java/io/sentry/capacitor/SentryCapacitor.java fetchNativeRelease',
+  'SentryCapacitor.fetchNativeSdkInfo': 'node_modules/@sentry/capacitor/android/src/main/java/io/sentry/capacitor/SentryCapacitor.java fetchNativeSdkInfo',
+  'OneSignalPush.requestPermission': 'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java requestPermission',
+  'OneSignalPush.addNotificationClickListener':
+    'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java addNotificationClickListener',
+  'OneSignalPush.addPermissionObserver': 'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java addPermissionObserver',
+  'OneSignalPush.addPushSubscriptionObserver':
+    'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java addPushSubscriptionObserver',
+  'FlurryAgent.logEvent': 'native-plugins/android/src/main/java/app/pelmora/plugins/FlurryAgentPlugin.java logEvent',
+  'PelmoraAds.initialize': `${ADS_JAVA}/SdkStart.java MobileAds.initialize`,
+  'PelmoraAds.invokeHostChannel': `${ADS_JAVA}/ConsentChannel.java deleteOutdatedString`,
+  'PelmoraAds.requestConsentInfoUpdate': `${ADS_JAVA}/ConsentChannel.java requestConsentInfoUpdate`,
+  'PelmoraAds.isConsentFormAvailable': `${ADS_JAVA}/ConsentChannel.java isConsentFormAvailable`,
+  'PelmoraAds.getConsentStatus': `${ADS_JAVA}/ConsentStatuses.java nameOf`,
+  'PelmoraAds.loadInterstitialAd': `${ADS_JAVA}/FullScreenAds.java onAdFailedToLoad`,
+  'PelmoraAds.showInterstitialAd': `${ADS_JAVA}/FullScreenAds.java onAdImpression`,
+};
+// ---- end of the ad SDK ---------------------------------------------------------------------------
 
 /** Serves the synced web assets at https://localhost, as the shell's local server does. */
 export async function serveSyncedAssets(context: BrowserContext): Promise<void> {
@@ -330,7 +395,7 @@ export async function openInAndroidShell(
   const shellOf = shell.full.map((p) => ({ ...p, methods: p.methods.filter((m) => !without.has(`${p.name}.${m.name}`)) }));
   const plugins = Object.fromEntries(shellOf.map((p) => [p.name, p.methods.map((m) => m.name)]));
   const script = documentStartScript(ANDROID_DIR, { plugins: shellOf });
-  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...PLUGIN_SOURCE_ANSWERS, ...HEALTHY_DEVICE, ...answers } };
+  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...HEALTHY_DEVICE, ...answers } };
   await page.addInitScript(fakeNative, spec);
   // the shell adds its script to documents of its own origin only (not to the sandboxed content frames)
   await page.addInitScript({ content: `if (self.origin === ${JSON.stringify(ORIGIN)}) {\n${script}\n}` });

@@ -16,7 +16,7 @@ export type FillRule =
   | { readonly kind: 'chance'; readonly probability: number }
   | { readonly kind: 'pattern'; readonly fills: readonly boolean[] };
 
-export type InitializeBehaviour =
+type InitializeBehaviour =
   | { readonly kind: 'answer'; readonly afterMs: number }
   | { readonly kind: 'hang' }
   | { readonly kind: 'error' };
