@@ -1,3 +1,2 @@
-export const SIGNING_VARIABLES: string[];
 export const RELEASE_SIGNING: string;
 export function withReleaseSigning(gradle: string): string;

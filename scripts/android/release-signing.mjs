@@ -1,6 +1,5 @@
 // The release build's signing in android/app/build.gradle, read from the environment when Gradle runs,
 // so no key or password is ever written into the project. Written on every sync, once.
-export const SIGNING_VARIABLES = ['PELMORA_KEYSTORE_FILE', 'PELMORA_KEYSTORE_PASSWORD', 'PELMORA_KEY_ALIAS', 'PELMORA_KEY_PASSWORD'];
 
 const BEGIN = '// Release signing (written by `npm run android`; see docs/android.md)';
 const END = '// End of release signing';
