@@ -7,15 +7,13 @@
  * The synced project is the scratch copy that the test command makes (`test-results/android`), or the
  * folder in PELMORA_ANDROID_DIR.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 import type { BrowserContext, Page } from '@playwright/test';
 import { cordovaActions, type NativePlugin } from '../../scripts/android/native-sources.mjs';
 import { CONTENT_TYPES } from '../../scripts/serve-app.mjs';
 import { cordovaServices, documentStartScript, shellPlugins, SHELL_ORIGIN } from '../../scripts/android/shell-script.mjs';
+import { CONTENT_VIEWS_PLUGIN, hostContentViews } from './android-content-views';
 
 export const ANDROID_DIR = path.resolve(process.env.PELMORA_ANDROID_DIR ?? 'test-results/android');
 export const ORIGIN = SHELL_ORIGIN;
@@ -126,6 +124,8 @@ interface ShellSpec {
   plugins: Record<string, string[]>;
   cordova: Record<string, string[]>;
   answers: NativeAnswers;
+  /** Plugins whose calls the test's Node side answers (through `__nativeHost`), as their Java does. */
+  hosted: string[];
 }
 
 let cached: { full: NativePlugin[]; cordova: Record<string, string[]> } | undefined;
@@ -223,51 +223,6 @@ export async function serveSyncedAssets(context: BrowserContext): Promise<void> 
   });
 }
 
-let proxyHost: Promise<number> | undefined;
-
-/**
- * PelmoraWeb's request handling of proxy addresses, run by the plugin's own Java (RemoteProxy) on the
- * host (scripts/android/ProxyHost.java): compiled and started once per worker.
- */
-function startProxyHost(): Promise<number> {
-  return (proxyHost ??= new Promise<number>((resolve, reject) => {
-    const out = mkdtempSync(path.join(tmpdir(), 'pelmora-proxy-host-'));
-    const compiled = spawnSync(
-      'javac',
-      ['-d', out, '-proc:none', '--release', '17', '-sourcepath', 'native-plugins/android/src/main/java', 'scripts/android/ProxyHost.java'],
-      { encoding: 'utf8' },
-    );
-    if (compiled.status !== 0) {
-      reject(new Error(`ProxyHost does not compile: ${compiled.stderr}${compiled.error?.message ?? ''}`));
-      return;
-    }
-    const bridge = path.join(ANDROID_DIR, 'app/src/main/assets/public/assets/web-bridge.js');
-    const child = spawn('java', ['-cp', out, 'ProxyHost', bridge], { stdio: ['ignore', 'pipe', 'inherit'] });
-    process.once('exit', () => child.kill());
-    child.once('error', reject);
-    createInterface({ input: child.stdout }).once('line', (line) => resolve(Number(line)));
-  }));
-}
-
-const PROXY_ADDRESS = /^https:\/\/[^/]+\.pelmora-web\.invalid\//;
-
-/** Requests to proxy addresses go to PelmoraWeb's proxy, as the web view hands them to the plugin. */
-async function serveProxiedPages(context: BrowserContext): Promise<void> {
-  await context.route(PROXY_ADDRESS, async (route) => {
-    // started by the first remote page: the other shell tests need no Java
-    const port = await startProxyHost();
-    const request = route.request();
-    const response = await route.fetch({
-      url: `http://127.0.0.1:${port}/`,
-      headers: { ...request.headers(), 'x-proxied-url': request.url() },
-      maxRedirects: 0,
-    });
-    // left to the web view: the proxy host does not resolve
-    if (response.status() === 599) return route.abort('namenotresolved');
-    return route.fulfill({ response });
-  });
-}
-
 /** The fake native side, run at document start before the shell's script. */
 function fakeNative(spec: ShellSpec) {
   // the document's own origin: a sandboxed frame's is opaque whatever its address
@@ -326,6 +281,15 @@ function fakeNative(spec: ShellSpec) {
     if (msg.methodName === 'removeListener') {
       const i = listeners.findIndex((l) => l.callbackId === msg.options['callbackId']);
       if (i >= 0) listeners.splice(i, 1);
+      return;
+    }
+    if (spec.hosted.includes(msg.pluginId)) {
+      const host = (window as unknown as { __nativeHost(p: string, m: string, o: unknown): Promise<unknown> }).__nativeHost;
+      const base = { callbackId: msg.callbackId, pluginId: msg.pluginId, methodName: msg.methodName, save: false };
+      host(msg.pluginId, msg.methodName, msg.options).then(
+        (data) => reply({ ...base, success: true, data: data ?? {} }),
+        (error: unknown) => reply({ ...base, success: false, error: { message: String((error as Error)?.message ?? error) } }),
+      );
       return;
     }
     const answer = answerOf(`${msg.pluginId}.${msg.methodName}`);
@@ -389,13 +353,13 @@ export async function openInAndroidShell(
 ) {
   const shell = syncedShell();
   await serveSyncedAssets(page.context());
-  await serveProxiedPages(page.context());
+  const contentViews = await hostContentViews(page);
   // `without` takes "Plugin.method" entries out of the native side, as an older native build would lack them
   const without = new Set(options.without ?? []);
   const shellOf = shell.full.map((p) => ({ ...p, methods: p.methods.filter((m) => !without.has(`${p.name}.${m.name}`)) }));
   const plugins = Object.fromEntries(shellOf.map((p) => [p.name, p.methods.map((m) => m.name)]));
   const script = documentStartScript(ANDROID_DIR, { plugins: shellOf });
-  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...HEALTHY_DEVICE, ...answers } };
+  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...HEALTHY_DEVICE, ...answers }, hosted: [CONTENT_VIEWS_PLUGIN] };
   await page.addInitScript(fakeNative, spec);
   // the shell adds its script to documents of its own origin only (not to the sandboxed content frames)
   await page.addInitScript({ content: `if (self.origin === ${JSON.stringify(ORIGIN)}) {\n${script}\n}` });
@@ -404,7 +368,7 @@ export async function openInAndroidShell(
   page.on('console', (m) => console.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${ORIGIN}${options.pathAndQuery ?? '/'}`);
-  return { console, errors };
+  return { console, errors, contentViews };
 }
 
 /** The native calls so far, in the order they were made. */

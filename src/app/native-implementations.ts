@@ -7,6 +7,7 @@ import { NativeLauncher } from '../platform/launcher/native';
 import { NativePush } from '../platform/push/native';
 import { NativeSystemUi } from '../platform/system-ui/native';
 import type { TargetImplementations } from '../platform/target-implementations';
+import { NativeWebViews } from '../platform/web-view/native';
 
 export const nativeImplementations: TargetImplementations = {
   adSdk: () => new NativeAdSdk(),
@@ -16,4 +17,5 @@ export const nativeImplementations: TargetImplementations = {
   launcher: () => new NativeLauncher(),
   push: () => new NativePush(),
   systemUi: () => new NativeSystemUi(),
+  webViews: () => new NativeWebViews(),
 };

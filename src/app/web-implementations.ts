@@ -8,6 +8,7 @@ import { developerLog } from '../platform/log';
 import { WebPush } from '../platform/push/web';
 import { WebSystemUi } from '../platform/system-ui/web';
 import type { TargetImplementations } from '../platform/target-implementations';
+import { FrameWebViews } from '../platform/web-view/web';
 
 export const webImplementations: TargetImplementations = {
   adSdk: () => new SimulatedAdNetwork(),
@@ -17,4 +18,5 @@ export const webImplementations: TargetImplementations = {
   launcher: () => new WebLauncher(),
   push: () => new WebPush(),
   systemUi: () => new WebSystemUi(),
+  webViews: () => new FrameWebViews(),
 };

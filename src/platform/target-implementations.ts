@@ -15,6 +15,7 @@ import type { LauncherPlatform } from './launcher/launcher';
 import { isNativePlatform, platformBinding } from './platform-slot';
 import type { PushPlatform } from './push/push';
 import type { SystemUiPlatform } from './system-ui/system-ui';
+import type { WebViewPlatform } from './web-view/web-view';
 
 /** What one target's chunk makes: each facility's implementation on that target, made on first use. */
 export interface TargetImplementations {
@@ -25,6 +26,7 @@ export interface TargetImplementations {
   launcher(): LauncherPlatform;
   push(): PushPlatform;
   systemUi(): SystemUiPlatform;
+  webViews(): WebViewPlatform;
 }
 
 /** Where each target's implementations come from. */

@@ -102,8 +102,26 @@ export function decisionMessage(id: number, allow: boolean): AppMessage {
   return { pelmoraBridge: 1, type: 'decision', id, allow };
 }
 
-export function handlerResultMessage(id: number, outcome: { ok: true; value: unknown } | { ok: false; error: string }): AppMessage {
+export function handlerResultMessage(id: number, outcome: HandlerOutcome): AppMessage {
   return outcome.ok
     ? { pelmoraBridge: 1, type: 'handlerResult', id, ok: true, value: outcome.value }
     : { pelmoraBridge: 1, type: 'handlerResult', id, ok: false, error: outcome.error };
+}
+
+export type HandlerOutcome = { ok: true; value: unknown } | { ok: false; error: string };
+
+/** Runs the page's call of the handler `name` (one of `handlers`): its answer, or why there is none. */
+export async function runHandler(
+  handlers: ReadonlyMap<string, (...args: unknown[]) => unknown>,
+  name: string,
+  args: readonly unknown[],
+  errorText: (error: unknown) => string,
+): Promise<HandlerOutcome> {
+  const handler = handlers.get(name);
+  if (!handler) return { ok: false, error: `No handler named ${name}` };
+  try {
+    return { ok: true, value: await handler(...args) };
+  } catch (error) {
+    return { ok: false, error: errorText(error) };
+  }
 }

@@ -5,7 +5,6 @@
  * from a hidden sandboxed probe frame (any answer of a server counts as reachable; offline or no such
  * host does not).
  */
-import { assetUrl } from '../../core/ui/asset-url';
 
 export type ProbeResult = { readonly reachable: true } | { readonly reachable: false; readonly code: number; readonly message: string };
 
@@ -59,7 +58,7 @@ class ProbeFrame {
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
     frame.style.display = 'none';
-    frame.src = assetUrl(PROBE_PAGE);
+    frame.src = `${import.meta.env.BASE_URL}${PROBE_PAGE}`;
     this.frame = frame;
     this.ready = new Promise<boolean>((resolve) => {
       const timer = this.win.setTimeout(() => resolve(false), PROBE_READY_WAIT_MS);

@@ -3,27 +3,45 @@
  * renders `frame` (a fresh sandboxed frame per load, so the browser's history never grows) and passes
  * in the frame's load events and the messages that came from that frame's own window.
  */
-import { assetUrl } from '../../core/ui/asset-url';
-import { StateHolder } from '../../core/state/state-holder';
-import { developerLog, errorText } from '../../platform/log';
-import type { RemotePagesPlatform } from '../../platform/remote-pages';
-import { isReadableAssetPath } from '../assets/caching-asset-reader';
-import { appLanguage, isRuntimeErrorPage, lastResortPage, withPageLanguage } from '../error-page/error-pages';
-import { decisionMessage, handlerResultMessage, type AppMessage, type FrameMessage } from './bridge-protocol';
+import { developerLog, errorText } from '../log';
+import { decisionMessage, handlerResultMessage, runHandler, type AppMessage, type FrameMessage } from './bridge-protocol';
 import type { LoadProbe, ProbeResult } from './load-probe';
 import { WebHistory } from './web-history';
-import type { InitialContent, JavaScriptHandler, WebViewController, WebViewEvents } from './web-view-controller';
+import type { ContentRules, InitialContent, JavaScriptHandler, WebViewController, WebViewEvents } from './web-view';
 
 /** What the view shows: one frame per load, told apart by `seq`. */
-export type FrameContent =
-  | { readonly seq: number; readonly src: string; readonly ownOrigin?: boolean }
-  | { readonly seq: number; readonly srcdoc: string }
-  | undefined;
+type FrameContent = { readonly seq: number; readonly src: string } | { readonly seq: number; readonly srcdoc: string } | undefined;
 
-interface WebViewEngineDeps {
+/** The frame shown now, for the view to render. */
+class FrameHolder {
+  private current: FrameContent = undefined;
+  private readonly listeners = new Set<(frame: FrameContent) => void>();
+  private disposed = false;
+
+  get state(): FrameContent {
+    return this.current;
+  }
+
+  emit(next: FrameContent): void {
+    if (this.disposed) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  subscribe(listener: (frame: FrameContent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+export interface WebViewEngineDeps {
   readonly probe: LoadProbe;
-  /** Absolute address of a packaged asset. */
-  readonly resolveAsset?: (assetPath: string) => string;
+  readonly rules: ContentRules;
   /** Delivers a message to the current frame's window only. */
   readonly postToFrame: (message: AppMessage) => void;
   /**
@@ -42,23 +60,11 @@ interface WebViewEngineDeps {
   readonly forgetSessionEntries?: (count: number) => void;
   /** Whether the app's policy has just refused a frame's navigation (an address a frame cannot show). */
   readonly frameNavigationRefused?: () => boolean;
-  /** How remote pages load on this platform (default: as they are, as in a browser). */
-  readonly remotePages?: RemotePagesPlatform;
-  /** Opens an address in the in-app browser (a form post that a proxied page cannot send in place). */
-  readonly openInBrowser?: (url: string) => void;
 }
-
-const AS_THEY_ARE: RemotePagesPlatform = {
-  frameAddress: (url) => ({ src: url, ownOrigin: false }),
-  remoteAddress: (frameUrl) => frameUrl,
-  clearCache: async () => false,
-};
 
 interface ActiveLoad {
   readonly seq: number;
   readonly url: string;
-  /** The page runs at a proxy origin of its own (served through the native side). */
-  readonly ownOrigin: boolean;
   probe: ProbeResult | undefined;
   frameLoads: number;
   readies: number;
@@ -100,12 +106,8 @@ function defaultUserActivated(): boolean {
   return activation ? activation.isActive : true;
 }
 
-function defaultResolveAsset(assetPath: string): string {
-  return new URL(assetUrl(assetPath), document.baseURI).href;
-}
-
 export class WebViewEngine implements WebViewController {
-  readonly frame = new StateHolder<FrameContent>(undefined);
+  readonly frame = new FrameHolder();
   private readonly history = new WebHistory();
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly unreadable = new Set<string>();
@@ -119,27 +121,12 @@ export class WebViewEngine implements WebViewController {
     private readonly deps: WebViewEngineDeps,
   ) {}
 
-  /** Reports "created", then loads the initial content (after clearing the cache when asked). Once only. */
-  start(initial: InitialContent, options: { clearCache?: boolean } = {}): void {
+  /** Reports "created", then loads the initial content. Once only. A page cannot clear the browser's cache. */
+  start(initial: InitialContent): void {
     if (this.started || this.disposed) return;
     this.started = true;
     this.events.onCreated?.(this);
-    const load = () => ('file' in initial ? this.loadFile(initial.file) : this.loadUrl(initial.url));
-    if (!options.clearCache) {
-      void load();
-      return;
-    }
-    void this.remotePages
-      .clearCache()
-      .catch((error: unknown) => developerLog(errorText(error)))
-      .then(() => {
-        // a load asked for meanwhile (the error page, a handler's) is the newer one
-        if (!this.load) return load();
-      });
-  }
-
-  private get remotePages(): RemotePagesPlatform {
-    return this.deps.remotePages ?? AS_THEY_ARE;
+    void ('file' in initial ? this.loadFile(initial.file) : this.loadUrl(initial.url));
   }
 
   dispose(): void {
@@ -152,10 +139,11 @@ export class WebViewEngine implements WebViewController {
   // --- controller
 
   async loadFile(assetPath: string): Promise<void> {
-    const resolved = (this.deps.resolveAsset ?? defaultResolveAsset)(assetPath);
-    const address = isRuntimeErrorPage(assetPath) ? withPageLanguage(resolved, appLanguage()) : resolved;
+    const { rules } = this.deps;
+    const resolved = rules.resolveAsset(assetPath);
+    const address = rules.isErrorPage(assetPath) ? rules.localizeErrorPage(resolved) : resolved;
     // a folder or a path leading out of the asset folders is never loaded, whatever a server answers
-    if (!isReadableAssetPath(assetPath)) this.unreadable.add(address);
+    if (!rules.isReadableAsset(assetPath)) this.unreadable.add(address);
     this.history.push(address);
     this.startLoad(address);
   }
@@ -263,9 +251,6 @@ export class WebViewEngine implements WebViewController {
   frameMessage(seq: number, message: FrameMessage): void {
     const load = this.load;
     if (this.disposed || !load || load.seq !== seq) return;
-    // a proxied page names its own proxy addresses; the app works with the addresses they stand for
-    if (message.type === 'ready') message = { ...message, href: this.remotePages.remoteAddress(message.href) };
-    else if (message.type === 'navigate') message = { ...message, url: this.remotePages.remoteAddress(message.url) };
     if (message.type === 'ready') {
       this.frameReady(load, message.href);
       return;
@@ -321,11 +306,9 @@ export class WebViewEngine implements WebViewController {
     if (this.disposed) return;
     const readable = !this.unreadable.has(url);
     const loadable = readable && isLoadableAddress(url);
-    const { src, ownOrigin } = loadable ? this.remotePages.frameAddress(url) : { src: url, ownOrigin: false };
     const load: ActiveLoad = {
       seq: ++this.seq,
       url,
-      ownOrigin,
       probe: undefined,
       frameLoads: 0,
       readies: 0,
@@ -350,10 +333,10 @@ export class WebViewEngine implements WebViewController {
       });
       return;
     }
-    this.frame.emit(ownOrigin ? { seq: load.seq, src, ownOrigin } : { seq: load.seq, src });
+    this.frame.emit({ seq: load.seq, src: url });
     this.events.onProgress?.(10);
     const frameLoaded = new Promise<boolean>((resolve) => (load.frameLoadSettled = resolve));
-    void this.deps.probe(src, frameLoaded).then(
+    void this.deps.probe(url, frameLoaded).then(
       (result) => {
         load.probe = result;
         this.settle(load);
@@ -369,9 +352,9 @@ export class WebViewEngine implements WebViewController {
     if (load !== this.load || load.settled || this.disposed || !load.probe) return;
     if (!load.probe.reachable) {
       load.settled = true;
-      if (isRuntimeErrorPage(load.url)) {
+      if (this.deps.rules.isErrorPage(load.url)) {
         // The error page itself is out of reach: never report that (it would load the error page again).
-        this.frame.emit({ seq: load.seq, srcdoc: lastResortPage(appLanguage()) });
+        this.frame.emit({ seq: load.seq, srcdoc: this.deps.rules.lastResortPage() });
         this.events.onProgress?.(100);
         this.events.onLoadStop?.(load.url);
         return;
@@ -403,30 +386,13 @@ export class WebViewEngine implements WebViewController {
       await this.loadUrl(url);
       return;
     }
-    if (answer === 'allow' && load.ownOrigin) {
-      // The native side never sees a request's body, so a proxied page cannot send a form post in
-      // place: the page goes to the in-app browser, where the form can be sent.
-      const page = this.history.current;
-      this.deps.postToFrame(decisionMessage(id, false));
-      if (page !== undefined) this.deps.openInBrowser?.(page);
-      return;
-    }
     // A form post is sent by the page itself once allowed; its page reports itself when it is ready.
     if (answer === 'allow') load.postTarget = url;
     this.deps.postToFrame(decisionMessage(id, answer === 'allow'));
   }
 
   private async callHandler(id: number | undefined, name: string, args: readonly unknown[]): Promise<void> {
-    const handler = this.handlers.get(name);
-    let outcome: { ok: true; value: unknown } | { ok: false; error: string };
-    if (!handler) outcome = { ok: false, error: `No handler named ${name}` };
-    else {
-      try {
-        outcome = { ok: true, value: await handler(...args) };
-      } catch (error) {
-        outcome = { ok: false, error: errorText(error) };
-      }
-    }
+    const outcome = await runHandler(this.handlers, name, args, errorText);
     if (id === undefined || this.disposed) return;
     try {
       this.deps.postToFrame(handlerResultMessage(id, outcome));
