@@ -108,7 +108,8 @@ export async function makeAndroid({ build = true, androidDir = path.join(root, '
   const icon = await writeLauncherIcons(androidDir, appDir, definition);
   const gradleFile = path.join(androidDir, 'app/build.gradle');
   const gradle = readFileSync(gradleFile, 'utf8');
-  if (withReleaseSigning(gradle) !== gradle) writeFileSync(gradleFile, withReleaseSigning(gradle));
+  const signed = withReleaseSigning(gradle);
+  if (signed !== gradle) writeFileSync(gradleFile, signed);
   console.log(
     `== identity: ${identity.applicationId} "${identity.appName}" ${identity.versionName} (${identity.versionCode}); ` +
       `ad network app id ${identity.adMobAppId}${env.PELMORA_ADMOB_APP_ID ? '' : ' (the public test id: set PELMORA_ADMOB_APP_ID for real ads)'}`,
