@@ -36,12 +36,14 @@ test.describe('links into the Android app', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
     expect((await nativeCalls(page)).filter((c) => c.plugin === 'App' && (c.method === 'getLaunchUrl' || (c.options as { eventName?: string } | null)?.eventName === 'appUrlOpen'))).toHaveLength(2);
 
+    await emitNative(page, 'App', 'appUrlOpen', { url: `${SCHEME}://${CUSTOM_PAGE.slice(1)}` });
+    await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, CUSTOM_PAGE]);
+    // its content screen is made (PelmoraWeb) before the next link covers it
+    await expect.poll(async () => (await nativeCalls(page)).some((c) => c.plugin === 'PelmoraWeb' && c.method === 'create')).toBe(true);
     await emitNative(page, 'App', 'appUrlOpen', { url: 'https://links.example.org/#/about' });
-    await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, '/about']);
+    await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, CUSTOM_PAGE, '/about']);
     await emitNative(page, 'App', 'appUrlOpen', { url: `${SCHEME}://custompage_1111111111_0000000000` });
     await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
     expect(lines).toContain(`[dev] Link into the app names no page of it, opening the home page: ${SCHEME}://custompage_1111111111_0000000000`);
-    await emitNative(page, 'App', 'appUrlOpen', { url: `${SCHEME}://${CUSTOM_PAGE.slice(1)}` });
-    await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, CUSTOM_PAGE]);
   });
 });

@@ -4,7 +4,9 @@
  * restarts instead). The error goes to crash reporting with the stack of components it was thrown in;
  * the other routes, and the app around them, go on as before.
  */
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useContext, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { argbToCss } from '../../core/theme/color';
+import { DefinitionContext } from '../../core/ui/app-context';
 import { controlTexts } from '../../core/ui/control-texts';
 import './page-error.css';
 
@@ -41,20 +43,34 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 
   override render(): ReactNode {
     if (!this.state.failed) return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
-    const texts = controlTexts();
     const bottom = this.props.isBottom();
-    return (
-      <div className="pm-page-error" role="alert">
-        <span className="pm-page-error-icon material-icons" aria-hidden="true">
-          error
-        </span>
-        <p className="pm-page-error-text">{texts.pageNotShown}</p>
-        <button type="button" className="pm-page-error-button" onClick={bottom ? this.restart : this.props.goBack}>
-          {bottom ? texts.restartPage : texts.back}
-        </button>
-      </div>
-    );
+    return <PageErrorView bottom={bottom} onAction={bottom ? this.restart : this.props.goBack} />;
   }
+}
+
+/** In the app theme's colours (its palette's background, primary and on-primary). */
+function PageErrorView({ bottom, onAction }: { bottom: boolean; onAction: () => void }) {
+  const texts = controlTexts();
+  const palette = useContext(DefinitionContext)?.appTheme.palette;
+  const colours = palette
+    ? ({
+        '--pm-page-error-background': argbToCss(palette.background),
+        '--pm-page-error-text': argbToCss(palette.onBackground),
+        '--pm-page-error-accent': argbToCss(palette.primary),
+        '--pm-page-error-on-accent': argbToCss(palette.onPrimary),
+      } as CSSProperties)
+    : undefined;
+  return (
+    <div className="pm-page-error" role="alert" style={colours}>
+      <span className="pm-page-error-icon material-icons" aria-hidden="true">
+        error
+      </span>
+      <p className="pm-page-error-text">{texts.pageNotShown}</p>
+      <button type="button" className="pm-page-error-button" onClick={onAction}>
+        {bottom ? texts.restartPage : texts.back}
+      </button>
+    </div>
+  );
 }
 
 function PageAttempt({ children }: { children: ReactNode }) {
