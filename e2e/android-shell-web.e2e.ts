@@ -4,7 +4,7 @@
  * page of the test's browser that answers as PelmoraWeb's Java does (support/android-content-views.ts).
  * Remote pages are stand-in sites on routes of the test browser; nothing leaves the machine.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { SAMPLE_HOME_ROUTE, openDialogThroughHook, routeStack, topRoute } from './support/app';
 import { emitNative, nativeCalls, openInAndroidShell } from './support/android-shell';
 import { LOCAL_ORIGIN, type FakeContentView, type FakeContentViews } from './support/android-content-views';
@@ -186,17 +186,33 @@ test.describe('content pages in native web views (Android shell)', () => {
     await standInSite(page);
     const { contentViews } = await openInAndroidShell(page, NO_INTERSTITIAL);
     const view = await openFirstPage(page, contentViews);
+    const customPage = `${LOCAL_ORIGIN}/downloaded_assets${FIRST_PAGE}/index.html`;
     await follow(view, 'https://gone.test/');
     await expect.poll(() => view.page.url()).toMatch(new RegExp(`^${LOCAL_ORIGIN}/assets/builtin_error_page\\.html#lang=`));
     await expect(view.page.locator('body')).toContainText(/./);
-    // a pull on the error page reloads the error page
+    // a pull on the error page, once it has loaded, reloads the error page
+    await expect.poll(() => view.loadedUrl).toMatch(/builtin_error_page/);
     const loaded = view.loadCount;
     await pullDown(view, 300);
     await expect.poll(() => view.loadCount).toBeGreaterThan(loaded);
     expect(view.page.url()).toMatch(/builtin_error_page/);
     await back(page);
-    await expect.poll(() => view.page.url()).toBe(`${LOCAL_ORIGIN}/downloaded_assets${FIRST_PAGE}/index.html`);
+    await expect.poll(() => view.page.url()).toBe(customPage);
     expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, FIRST_PAGE]);
+
+    // a back while the pull's reload is on its way goes back too: the reload's document is held till then
+    await follow(view, 'https://gone.test/');
+    await expect.poll(() => view.loadedUrl).toMatch(/builtin_error_page/);
+    let reloading: Route | undefined;
+    const hold = (route: Route) => void (reloading = route);
+    await view.page.route('**/assets/builtin_error_page.html', hold);
+    await pullDown(view, 300);
+    await expect.poll(() => reloading !== undefined).toBe(true);
+    await back(page);
+    await expect.poll(() => view.page.url()).toBe(customPage);
+    await expect.poll(() => view.loadedUrl).toBe(customPage);
+    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, FIRST_PAGE]);
+    await view.page.unroute('**/assets/builtin_error_page.html', hold);
   });
 
   test('a remote page reaches neither the app nor the native bridge', async ({ page }) => {

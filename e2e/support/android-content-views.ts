@@ -7,6 +7,8 @@
  * - every navigation of the main frame that the page starts is held and handed to the app, and loads
  *   only when the app allows it; the app's own loads, history moves, reloads, form posts and sub-frames
  *   go on (NavigationRule, and the WebView, which asks for no POST);
+ * - the app's history moves and reloads are the browser's own, as the WebView's goBackOrForward and
+ *   reload are: a move made while a load is on its way replaces that load (a page's script could not);
  * - the content bridge (native-web-bridge.js) and the message object at the start of every document;
  *   a message is taken only from the main frame of the page shown (MessageRule);
  * - load errors of the main frame, and a missing content file, are reported as load errors;
@@ -15,7 +17,7 @@
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { CONTENT_TYPES } from '../../scripts/serve-app.mjs';
 import { ANDROID_DIR } from './android-shell';
 
@@ -106,10 +108,14 @@ export class FakeContentView {
   destroyed = false;
   /** Documents loaded in the main frame so far (load events). */
   loadCount = 0;
+  /** The address the last load event reported (loadStop). */
+  loadedUrl: string | undefined;
   private readonly entries: string[] = [];
   private index = -1;
   private letThrough: string | undefined;
-  private traversing = false;
+  /** The app's history move or reload on its way. */
+  private move: object | undefined;
+  private session: Promise<CDPSession> | undefined;
   private readonly pending = new Map<number, string>();
   private nextRequest = 1;
   private replyUrl: string | undefined;
@@ -157,7 +163,7 @@ export class FakeContentView {
       const url = request.url();
       // a request's address has no fragment
       const appLoad = url === this.letThrough?.split('#')[0];
-      if (this.traversing || appLoad || request.redirectedFrom()) {
+      if (this.move || appLoad || request.redirectedFrom()) {
         if (appLoad) this.letThrough = undefined;
         this.send('progress', { percent: 10 });
         return route.fallback();
@@ -185,14 +191,15 @@ export class FakeContentView {
     });
     page.on('load', () => {
       this.loadCount += 1;
+      this.loadedUrl = this.entries[this.index] ?? page.url();
       this.send('progress', { percent: 100 });
-      this.send('loadStop', { url: this.entries[this.index] ?? page.url() });
+      this.send('loadStop', { url: this.loadedUrl });
     });
   }
 
   /** A new entry of the list, unless it is the current one (a reload) or a move through the list. */
   private arrived(url: string) {
-    if (this.traversing || url === this.entries[this.index]) return;
+    if (this.move || url === this.entries[this.index]) return;
     this.entries.splice(this.index + 1);
     this.entries.push(url);
     this.index = this.entries.length - 1;
@@ -210,6 +217,8 @@ export class FakeContentView {
       this.send('loadError', { url, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' });
       return;
     }
+    // the load replaces a move or a reload on its way
+    this.move = undefined;
     this.letThrough = url;
     void this.page.goto(url).catch(() => undefined);
   }
@@ -232,27 +241,41 @@ export class FakeContentView {
   async go(steps: number) {
     if (!this.canGo(steps)) return;
     // one move of the list, as goBackOrForward makes it: the entries between are not loaded
-    this.traversing = true;
     this.index += steps;
+    const to = (this.entries[this.index] ?? '').split('#')[0];
+    const move = {};
+    this.move = move;
     try {
-      const arrived = this.page.waitForEvent('framenavigated', { predicate: (f) => f === this.page.mainFrame() });
-      await this.page.evaluate((n) => history.go(n), steps);
+      this.session ??= this.page.context().newCDPSession(this.page);
+      const cdp = await this.session;
+      const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+      const entry = entries[currentIndex + steps];
+      if (!entry) return;
+      // the move ends when its document is shown, or when the app's next load or move replaces it
+      const arrived = this.page.waitForEvent('framenavigated', {
+        predicate: (f) =>
+          this.move !== move || (f === this.page.mainFrame() && (f.url().split('#')[0] === to || f.url().startsWith('chrome-error:'))),
+        timeout: 15_000,
+      });
+      arrived.catch(() => undefined);
+      await cdp.send('Page.navigateToHistoryEntry', { entryId: entry.id });
       await arrived;
     } catch {
       // a closed page
     } finally {
-      this.traversing = false;
+      if (this.move === move) this.move = undefined;
     }
   }
 
   async reload() {
-    this.traversing = true;
+    const move = {};
+    this.move = move;
     try {
       await this.page.reload();
     } catch {
-      // a failed reload is reported by the page's own events
+      // a failed reload is reported by the page's own events; a move replaces it
     } finally {
-      this.traversing = false;
+      if (this.move === move) this.move = undefined;
     }
   }
 
