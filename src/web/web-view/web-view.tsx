@@ -9,7 +9,7 @@ import { useHolderState } from '../../core/state/use-holder-state';
 import { RouteContext } from '../../core/ui/app-context';
 import { launcher } from '../../platform/launcher';
 import { remotePages } from '../../platform/remote-pages';
-import { parseFrameMessage } from './bridge-protocol';
+import { parseFrameMessage, tapMessage } from './bridge-protocol';
 import { sharedLoadProbe } from './load-probe';
 import type { RefreshControl } from './refresh-control';
 import { RefreshIndicator } from './refresh-indicator';
@@ -128,6 +128,14 @@ export function WebView({ initial, events, refreshControl, title, clearCacheOnSt
           referrerPolicy="no-referrer"
           {...('src' in frame ? { src: frame.src } : { srcDoc: frame.srcdoc })}
           onLoad={() => engine.frameLoaded(frame.seq)}
+          onClick={(event) => {
+            // A frame that has just come into sight (its page opened or back on top) takes taps only once
+            // the browser has drawn it again; until then a tap on it reaches the app's document, at the
+            // frame element. It is handed on to the page, at the same point.
+            const element = event.currentTarget;
+            const rect = element.getBoundingClientRect();
+            element.contentWindow?.postMessage(tapMessage(event.clientX - rect.left, event.clientY - rect.top), '*');
+          }}
         />
       )}
       {refreshControl && <RefreshIndicator control={refreshControl} />}
