@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { routeStack, topRoute } from './support/app';
+import { drawer, swipe, waitForStill } from './pages-helpers';
 import { afterMessagesFrom, contentFrame, HUB_ROUTE, openCustomPage, pressBack, recordHandOvers, standInSites, toolbarTitle, watchFrameNavigations } from './support/web-content';
 
 const PAGE = {
@@ -38,6 +39,25 @@ test.describe('links in custom pages', () => {
       await pressBack(page);
       await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
     }
+  });
+
+  test('a swipe in from the edge over a content page opens its drawer; the app stays, and the edge still taps the page', async ({ page }) => {
+    await openCustomPage(page, 'Drawer page');
+    const content = (await topRoute(page).locator('iframe.pm-web-frame').boundingBox())!;
+    const y = content.y + content.height / 2;
+    await swipe(page, { x: 3, y }, { x: 300, y });
+    await expect(drawer(page)).toBeVisible();
+    await waitForStill(drawer(page));
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, '/custompage_1632230004_0000000012']);
+    await pressBack(page);
+    await expect(drawer(page)).toBeHidden();
+    // a tap on the edge strip is the page's
+    const heading = contentFrame(page).locator('h1');
+    await heading.evaluate((h) => h.addEventListener('click', () => (h.textContent = 'tapped')));
+    const box = (await topRoute(page).locator('iframe.pm-web-frame').boundingBox())!;
+    const headingBox = (await heading.boundingBox())!;
+    await page.touchscreen.tap(box.x + 4, headingBox.y + headingBox.height / 2);
+    await expect(heading).toHaveText('tapped');
   });
 
   test('an https page loads in place; back returns to the custom page, a second back closes it', async ({ page }) => {
