@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drawer, openDashboard, openDrawer, openSearch, waitForStill } from './pages-helpers';
-import { topRoute } from './support/app';
+import { openAtHome, topRoute } from './support/app';
+import { HUB_ROUTE, WEB_FIXTURE } from './support/web-content';
 import sharp from 'sharp';
 
 /** Holds a press on the middle of `target` (by touch or by mouse); answers whether ink is drawn in it within 2 s. */
@@ -115,6 +116,25 @@ test.describe('what pages draw', () => {
       expect(await pressLeavesInk(page, row, by)).toBe(true);
     });
   }
+
+  test('a title with a leading button before it, and one without, starts 16 px from what precedes it', async ({ page }) => {
+    // the fixture's home has a back button, which a home page cannot use: no leading button
+    await openAtHome(page, { fixture: WEB_FIXTURE, homeRoute: HUB_ROUTE });
+    const textStart = (title: Locator) =>
+      title.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const rtl = style.direction === 'rtl';
+        const start = rtl ? box.right - parseFloat(style.paddingRight) : box.left + parseFloat(style.paddingLeft);
+        const before = el.previousElementSibling?.getBoundingClientRect();
+        const edge = before ? (rtl ? before.left : before.right) : rtl ? window.innerWidth : 0;
+        return Math.abs(start - edge);
+      });
+    expect(await topRoute(page).locator('.pm-toolbar-title').count()).toBe(1);
+    expect(await textStart(topRoute(page).locator('.pm-toolbar-title'))).toBeCloseTo(16, 1);
+    await openDashboard(page);
+    expect(await textStart(topRoute(page).locator('.pm-toolbar-title'))).toBeCloseTo(16, 1);
+  });
 
   test("the page on top sets the system bars by its toolbar's status-bar style", async ({ page }) => {
     await openDashboard(page);
