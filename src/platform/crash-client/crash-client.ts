@@ -31,6 +31,12 @@ export interface CrashClient {
    */
   captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void>;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
+  /** Starts the timing of a screen (a route that has just been shown); it lasts until `end`. */
+  startScreenTiming(name: string): ScreenTiming;
+}
+
+export interface ScreenTiming {
+  end(): void;
 }
 
 /** The SDK binding behind the client (the Sentry SDK for Capacitor with its React sibling). */
@@ -39,4 +45,6 @@ export interface CrashSdk {
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint: Readonly<Record<string, string>> | undefined, uncaught?: UncaughtKind): void;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb, timestampSeconds: number): void;
+  /** A screen's timing from `startSeconds`; its handle ends it at the time it is given. */
+  startScreenTiming(name: string, startSeconds: number): { end(endSeconds: number): void };
 }
