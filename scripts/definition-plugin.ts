@@ -84,6 +84,14 @@ export function problemReport(appDir: string, problems: readonly DefinitionProbl
   return `app definition ${definitionFileOf(appDir)} has ${count}:\n${problems.map(formatProblem).join('\n')}`;
 }
 
+/** An error whose report is its message alone (the command line prints the error as Node inspects it). */
+function definitionError(message: string): Error {
+  const error = new Error(message);
+  error.stack = message;
+  Object.defineProperty(error, Symbol.for('nodejs.util.inspect.custom'), { value: () => message });
+  return error;
+}
+
 export interface PelmoraDefinitionOptions {
   /** The app folder (holding definition.json and downloaded_assets/), relative to the project root. */
   readonly appDir: string;
@@ -93,8 +101,13 @@ export function pelmoraDefinition(options: PelmoraDefinitionOptions): Plugin {
   let appDir = path.resolve(options.appDir);
   return {
     name: 'pelmora-definition',
-    configResolved(config: ResolvedConfig) {
+    async configResolved(config: ResolvedConfig) {
       appDir = path.resolve(config.root, options.appDir);
+      if (config.command !== 'build') return;
+      // A build fails here, before the bundler starts: its error would carry the bundler's stack trace
+      // under the list of problems, which tells the builder user nothing.
+      const { problems } = await checkAppFolder(appDir);
+      if (problems.length > 0) throw definitionError(problemReport(appDir, problems));
     },
     resolveId(id) {
       return id === VIRTUAL_DEFINITION_ID ? RESOLVED_ID : undefined;

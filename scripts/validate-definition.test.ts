@@ -1,4 +1,5 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -110,6 +111,25 @@ describe('files that lead outside the app folder', () => {
     await expect(plugin.generateBundle.call(context)).rejects.toThrow(/other\.html leads outside the app folder/);
     expect(emitted).toEqual([]);
   });
+});
+
+describe('a build of a faulty app', () => {
+  it('ends with the list of problems by JSON path, and no stack trace of the bundler', async () => {
+    const json = makeFixtureJson();
+    json.versionCode = -1;
+    const dir = await appFolder(json);
+    const out = await mkdtemp(path.join(tmpdir(), 'pelmora-dist-'));
+    folders.push(out);
+    const vite = path.resolve('node_modules/.bin/vite');
+    const result = await new Promise<{ code: number | null; output: string }>((resolve) => {
+      execFile(vite, ['build', '--outDir', out, '--logLevel', 'warn'], { env: { ...process.env, PELMORA_APP_DIR: dir, NO_COLOR: '1' } }, (error, stdout, stderr) =>
+        resolve({ code: error ? ((error as { code?: number }).code ?? 1) : 0, output: stdout + stderr }),
+      );
+    });
+    expect(result.code).toBe(1);
+    expect(result.output).toContain(`app definition ${path.join(dir, 'definition.json')} has 1 problem:\n  versionCode: expected an integer of at least 0, got -1`);
+    expect(result.output.split('\n').filter((line) => /^\s+at /.test(line))).toEqual([]);
+  }, 60_000);
 });
 
 describe('definition plugin', () => {
