@@ -7,15 +7,13 @@
  * The synced project is the scratch copy that the test command makes (`test-results/android`), or the
  * folder in PELMORA_ANDROID_DIR.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 import type { BrowserContext, Page } from '@playwright/test';
 import { cordovaActions, type NativePlugin } from '../../scripts/android/native-sources.mjs';
 import { CONTENT_TYPES } from '../../scripts/serve-app.mjs';
 import { cordovaServices, documentStartScript, shellPlugins, SHELL_ORIGIN } from '../../scripts/android/shell-script.mjs';
+import { CONTENT_VIEWS_PLUGIN, hostContentViews } from './android-content-views';
 
 export const ANDROID_DIR = path.resolve(process.env.PELMORA_ANDROID_DIR ?? 'test-results/android');
 export const ORIGIN = SHELL_ORIGIN;
@@ -46,7 +44,7 @@ export interface NativeCall {
   missing: boolean;
 }
 
-/** Answers of a device on which the start goes through: Android 14, no consent needed, every load fills. */
+/** Answers of a device on which the start goes through: Android 14, no consent needed, no interstitial filled (pelmoraAdsDevice). */
 export const HEALTHY_DEVICE: NativeAnswers = {
   'Device.getInfo': {
     data: {
@@ -65,8 +63,7 @@ export const HEALTHY_DEVICE: NativeAnswers = {
   'App.getState': { data: { isActive: true } },
   'Preferences.keys': { data: { keys: [] } },
   'Preferences.get': { data: { value: null } },
-  'AdMob.requestConsentInfo': { data: { status: 'NOT_REQUIRED', isConsentFormAvailable: false } },
-  'PelmoraAds.invokeHostChannel': { data: { value: true } },
+  ...pelmoraAdsDevice(),
   'FirebaseAnalytics.getAppInstanceId': { data: { appInstanceId: 'test-app-instance' } },
   'FlurryAgent.logEvent': { data: { status: 'kFlurryEventRecorded' } },
   'SentryCapacitor.fetchNativeRelease': { data: { id: 'com.pelmora.sweets', version: '5.0', build: '1027' } },
@@ -82,6 +79,8 @@ interface ShellSpec {
   plugins: Record<string, string[]>;
   cordova: Record<string, string[]>;
   answers: NativeAnswers;
+  /** Plugins whose calls the test's Node side answers (through `__nativeHost`), as their Java does. */
+  hosted: string[];
 }
 
 let cached: { full: NativePlugin[]; cordova: Record<string, string[]> } | undefined;
@@ -100,6 +99,68 @@ export function syncedShell() {
 }
 
 
+// ---- The ad SDK (PelmoraAds) ----------------------------------------------------------------------
+const ADS_JAVA = 'native-plugins/android/src/main/java/app/pelmora/plugins';
+
+/**
+ * PelmoraAds on a device as our Java answers: the start answers once the SDK's completion listener
+ * has run (SdkStart), consent needs nothing here, every ad load is answered at once and reports its
+ * outcome as an event of its id. Interstitials get no fill, so that no test's start is held by a
+ * full-screen ad unless it scripts one (`INTERSTITIAL_FILLS`); a shown one makes its impression
+ * (FullScreenContentCallback.onAdImpression) and is closed 300 ms later.
+ */
+export function pelmoraAdsDevice(): NativeAnswers {
+  return {
+    'PelmoraAds.initialize': {
+      data: { adapters: [{ name: 'com.google.android.gms.ads.MobileAds', state: 'ready', description: 'Ready' }] },
+    },
+    'PelmoraAds.invokeHostChannel': { data: { value: true } },
+    'PelmoraAds.requestConsentInfoUpdate': {},
+    'PelmoraAds.isConsentFormAvailable': { data: { value: false } },
+    'PelmoraAds.getConsentStatus': { data: { status: 'notRequired' } },
+    'PelmoraAds.loadInterstitialAd': { emit: [{ event: 'interstitialAdFailedToLoad', data: { code: 3, message: 'No fill.' }, echo: ['id'] }] },
+    'PelmoraAds.showInterstitialAd': {
+      emit: [{ event: 'interstitialAdImpression', echo: ['id'] }, { event: 'interstitialAdDismissed', echo: ['id'], afterMs: 300 }],
+    },
+  };
+}
+
+/** An interstitial load that fills, as FullScreenAds reports it (served by the ad network's own adapter). */
+export const INTERSTITIAL_FILLS: NativeAnswer = {
+  emit: [{ event: 'interstitialAdLoaded', data: { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }, echo: ['id'], afterMs: 20 }],
+};
+
+/**
+ * Where each default answer of the fake comes from: the method of the native code whose answer it
+ * follows (a path from the repository, then the method). A default answer without one is a fault.
+ */
+export const DEFAULT_ANSWER_SOURCES: Record<string, string> = {
+  'Device.getInfo': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getInfo',
+  'Device.getLanguageTag': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getLanguageTag',
+  'App.getState': 'node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java getState',
+  'Preferences.keys': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java keys',
+  'Preferences.get': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java get',
+  'FirebaseAnalytics.getAppInstanceId':
+    'node_modules/@capacitor-firebase/analytics/android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/analytics/FirebaseAnalyticsPlugin.java getAppInstanceId',
+  'SentryCapacitor.fetchNativeRelease': 'node_modules/@sentry/capacitor/android/src/main/java/io/sentry/capacitor/SentryCapacitor.java fetchNativeRelease',
+  'SentryCapacitor.fetchNativeSdkInfo': 'node_modules/@sentry/capacitor/android/src/main/java/io/sentry/capacitor/SentryCapacitor.java fetchNativeSdkInfo',
+  'OneSignalPush.requestPermission': 'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java requestPermission',
+  'OneSignalPush.addNotificationClickListener':
+    'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java addNotificationClickListener',
+  'OneSignalPush.addPermissionObserver': 'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java addPermissionObserver',
+  'OneSignalPush.addPushSubscriptionObserver':
+    'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java addPushSubscriptionObserver',
+  'FlurryAgent.logEvent': 'native-plugins/android/src/main/java/app/pelmora/plugins/FlurryAgentPlugin.java logEvent',
+  'PelmoraAds.initialize': `${ADS_JAVA}/SdkStart.java MobileAds.initialize`,
+  'PelmoraAds.invokeHostChannel': `${ADS_JAVA}/ConsentChannel.java deleteOutdatedString`,
+  'PelmoraAds.requestConsentInfoUpdate': `${ADS_JAVA}/ConsentChannel.java requestConsentInfoUpdate`,
+  'PelmoraAds.isConsentFormAvailable': `${ADS_JAVA}/ConsentChannel.java isConsentFormAvailable`,
+  'PelmoraAds.getConsentStatus': `${ADS_JAVA}/ConsentStatuses.java nameOf`,
+  'PelmoraAds.loadInterstitialAd': `${ADS_JAVA}/FullScreenAds.java onAdFailedToLoad`,
+  'PelmoraAds.showInterstitialAd': `${ADS_JAVA}/FullScreenAds.java onAdImpression`,
+};
+// ---- end of the ad SDK ---------------------------------------------------------------------------
+
 /** Serves the synced web assets at https://localhost, as the shell's local server does. */
 export async function serveSyncedAssets(context: BrowserContext): Promise<void> {
   const publicDir = path.join(ANDROID_DIR, 'app/src/main/assets/public');
@@ -114,51 +175,6 @@ export async function serveSyncedAssets(context: BrowserContext): Promise<void> 
       contentType: CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       body: readFileSync(file),
     });
-  });
-}
-
-let proxyHost: Promise<number> | undefined;
-
-/**
- * PelmoraWeb's request handling of proxy addresses, run by the plugin's own Java (RemoteProxy) on the
- * host (scripts/android/ProxyHost.java): compiled and started once per worker.
- */
-function startProxyHost(): Promise<number> {
-  return (proxyHost ??= new Promise<number>((resolve, reject) => {
-    const out = mkdtempSync(path.join(tmpdir(), 'pelmora-proxy-host-'));
-    const compiled = spawnSync(
-      'javac',
-      ['-d', out, '-proc:none', '--release', '17', '-sourcepath', 'native-plugins/android/src/main/java', 'scripts/android/ProxyHost.java'],
-      { encoding: 'utf8' },
-    );
-    if (compiled.status !== 0) {
-      reject(new Error(`ProxyHost does not compile: ${compiled.stderr}${compiled.error?.message ?? ''}`));
-      return;
-    }
-    const bridge = path.join(ANDROID_DIR, 'app/src/main/assets/public/assets/web-bridge.js');
-    const child = spawn('java', ['-cp', out, 'ProxyHost', bridge], { stdio: ['ignore', 'pipe', 'inherit'] });
-    process.once('exit', () => child.kill());
-    child.once('error', reject);
-    createInterface({ input: child.stdout }).once('line', (line) => resolve(Number(line)));
-  }));
-}
-
-const PROXY_ADDRESS = /^https:\/\/[^/]+\.pelmora-web\.invalid\//;
-
-/** Requests to proxy addresses go to PelmoraWeb's proxy, as the web view hands them to the plugin. */
-async function serveProxiedPages(context: BrowserContext): Promise<void> {
-  await context.route(PROXY_ADDRESS, async (route) => {
-    // started by the first remote page: the other shell tests need no Java
-    const port = await startProxyHost();
-    const request = route.request();
-    const response = await route.fetch({
-      url: `http://127.0.0.1:${port}/`,
-      headers: { ...request.headers(), 'x-proxied-url': request.url() },
-      maxRedirects: 0,
-    });
-    // left to the web view: the proxy host does not resolve
-    if (response.status() === 599) return route.abort('namenotresolved');
-    return route.fulfill({ response });
   });
 }
 
@@ -222,6 +238,15 @@ function fakeNative(spec: ShellSpec) {
       if (i >= 0) listeners.splice(i, 1);
       return;
     }
+    if (spec.hosted.includes(msg.pluginId)) {
+      const host = (window as unknown as { __nativeHost(p: string, m: string, o: unknown): Promise<unknown> }).__nativeHost;
+      const base = { callbackId: msg.callbackId, pluginId: msg.pluginId, methodName: msg.methodName, save: false };
+      host(msg.pluginId, msg.methodName, msg.options).then(
+        (data) => reply({ ...base, success: true, data: data ?? {} }),
+        (error: unknown) => reply({ ...base, success: false, error: { message: String((error as Error)?.message ?? error) } }),
+      );
+      return;
+    }
     const answer = answerOf(`${msg.pluginId}.${msg.methodName}`);
     if (answer.pending) return;
     later(answer.afterMs, () => {
@@ -281,13 +306,13 @@ export async function openInAndroidShell(
 ) {
   const shell = syncedShell();
   await serveSyncedAssets(page.context());
-  await serveProxiedPages(page.context());
+  const contentViews = await hostContentViews(page);
   // `without` takes "Plugin.method" entries out of the native side, as an older native build would lack them
   const without = new Set(options.without ?? []);
   const shellOf = shell.full.map((p) => ({ ...p, methods: p.methods.filter((m) => !without.has(`${p.name}.${m.name}`)) }));
   const plugins = Object.fromEntries(shellOf.map((p) => [p.name, p.methods.map((m) => m.name)]));
   const script = documentStartScript(ANDROID_DIR, { plugins: shellOf });
-  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...HEALTHY_DEVICE, ...answers } };
+  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...HEALTHY_DEVICE, ...answers }, hosted: [CONTENT_VIEWS_PLUGIN] };
   await page.addInitScript(fakeNative, spec);
   // the shell adds its script to documents of its own origin only (not to the sandboxed content frames)
   await page.addInitScript({ content: `if (self.origin === ${JSON.stringify(ORIGIN)}) {\n${script}\n}` });
@@ -296,7 +321,7 @@ export async function openInAndroidShell(
   page.on('console', (m) => console.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${ORIGIN}${options.pathAndQuery ?? '/'}`);
-  return { console, errors };
+  return { console, errors, contentViews };
 }
 
 /** The native calls so far, in the order they were made. */

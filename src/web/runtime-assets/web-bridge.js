@@ -42,9 +42,7 @@
   /**
    * The origin of the app's window, or null when the parent is not the app. The frame's own origin is
    * opaque (sandboxed), but its address is the app's: the app frames its packaged files from its own
-   * origin. A remote page proxied on Android has an origin of its own, which only the app's WebView
-   * can load; there the parent's origin is the app's. Where the browser names the parent's origin, it
-   * must be that one.
+   * origin. Where the browser names the parent's origin, it must be that one.
    */
   function appOriginOf() {
     var here;
@@ -55,7 +53,6 @@
     }
     var ancestors = location.ancestorOrigins;
     var parentOrigin = ancestors && ancestors.length > 0 ? ancestors[0] : undefined;
-    if (/\.pelmora-web\.invalid$/.test(here.hostname)) return parentOrigin || null;
     if (here.protocol !== 'http:' && here.protocol !== 'https:') return null;
     if (parentOrigin !== undefined && parentOrigin !== here.origin) return null;
     return here.origin;
