@@ -50,16 +50,25 @@ async function rowsAt(page: Page, box: { x: number; width: number }, y: number):
   });
 }
 
-/** How many device pixels thick a line is drawn: what it adds to each row, over what it adds to the row it covers most. */
+/**
+ * How many device pixels thick a line is drawn: what it adds to each row, over what it adds to the row it
+ * covers most. The rows are taken with the line, without it and with it again, until both pictures with
+ * it agree: whatever else changed meanwhile (a picture of a tile behind the band that has just been
+ * decoded) would count as the line's.
+ */
 async function lineThickness(page: Page, target: Locator, edge: 'top' | 'bottom', hideLine: string): Promise<number> {
   const box = (await target.boundingBox())!;
   const y = edge === 'top' ? box.y : box.y + box.height;
-  const drawn = await rowsAt(page, box, y);
-  const style = await page.addStyleTag({ content: hideLine });
-  const bare = await rowsAt(page, box, y);
-  await style.evaluate((el) => (el as Element).remove());
-  const added = drawn.map((grey, row) => Math.abs(grey - bare[row]!));
-  return added.reduce((a, b) => a + b, 0) / Math.max(...added);
+  for (let attempt = 0; ; attempt += 1) {
+    const drawn = await rowsAt(page, box, y);
+    const style = await page.addStyleTag({ content: hideLine });
+    const bare = await rowsAt(page, box, y);
+    await style.evaluate((el) => (el as Element).remove());
+    const again = await rowsAt(page, box, y);
+    if (attempt < 10 && again.some((grey, row) => grey !== drawn[row])) continue;
+    const added = drawn.map((grey, row) => Math.abs(grey - bare[row]!));
+    return added.reduce((a, b) => a + b, 0) / Math.max(...added);
+  }
 }
 
 /** A picture of the box around `target` (grown by `margin`), as the page draws it now. */
