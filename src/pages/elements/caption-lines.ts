@@ -8,7 +8,7 @@ const CAPTION_PADDING_TOP = 8;
 const CAPTION_PADDING_BOTTOM = 15;
 const TITLE_GAP = 2.5;
 /** The title's line height, as a multiple of its size (elements.css). */
-export const TITLE_LINE_HEIGHT = 1.2;
+const TITLE_LINE_HEIGHT = 1.2;
 
 /** The most lines of a title of `fontSize` that fit a tile `tileHeight` high (at least one). */
 export function captionLines(tileHeight: number, fontSize: number): number {

@@ -101,7 +101,7 @@ export function captureException(error: unknown, hint?: Readonly<Record<string, 
 }
 
 /** A screen's timing ends this long after the navigation that showed it, or at the next one. */
-export const SCREEN_TIMING_MS = 3000;
+const SCREEN_TIMING_MS = 3000;
 
 /**
  * For every push and pop of the navigator: a navigation breadcrumb (state, from-route, to-route), and
