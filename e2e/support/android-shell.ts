@@ -28,8 +28,13 @@ export interface NativeAnswer {
   pending?: boolean;
   /** Milliseconds before the answer. */
   afterMs?: number;
-  /** Plugin events sent after the answer, in order; `echo` copies those option keys of the call into the event. */
-  emit?: { event: string; data?: Record<string, unknown>; afterMs?: number; echo?: string[] }[];
+  /**
+   * Plugin events sent after the answer, in order; `echo` copies those option keys of the call into the
+   * event; `plugin` sends it as another plugin (the App plugin's pause when an ad's activity covers ours).
+   */
+  emit?: { event: string; data?: Record<string, unknown>; afterMs?: number; echo?: string[]; plugin?: string }[];
+  /** Option keys the native method reads first, and its rejection when one is missing. */
+  requires?: { key: string; message: string }[];
 }
 
 /** Answers by "Plugin.method" (or "CordovaService.action"); a list answers successive calls, its last entry repeating. */
@@ -44,8 +49,48 @@ export interface NativeCall {
   missing: boolean;
 }
 
+// ---- The system UI, lifecycle and browser plugins (sources in DEFAULT_ANSWER_SOURCES) ----
+/** The system bars, the orientation, the launch screen, the app's state and the browser view, as their Android sources answer. */
+export const SYSTEM_UI_DEVICE: NativeAnswers = {
+  'SystemBars.setStyle': {},
+  'SystemBars.show': {},
+  'SystemBars.hide': {},
+  'StatusBar.setStyle': { requires: [{ key: 'style', message: 'Style must be provided' }] },
+  'StatusBar.setBackgroundColor': { requires: [{ key: 'color', message: 'Color must be provided' }] },
+  'ScreenOrientation.lock': { requires: [{ key: 'orientation', message: "Input option 'orientation' must be provided." }] },
+  'ScreenOrientation.unlock': {},
+  'ScreenOrientation.orientation': { data: { type: 'portrait-primary' } },
+  'SplashScreen.hide': {},
+  // true once BridgeActivity.onResume has run
+  'App.getState': { data: { isActive: true } },
+  'Browser.open': { requires: [{ key: 'url', message: 'Must provide a URL to open' }] },
+  'PelmoraSystemUi.setOrientations': { requires: [{ key: 'orientations', message: 'orientations: expected a list of orientation names' }] },
+  'PelmoraSystemUi.setNavigationBarColor': {
+    requires: [{ key: 'color', message: 'color: expected a colour "#" followed by 1 to 8 hexadecimal digits, got nothing' }],
+  },
+};
+const CAPACITOR_PLUGINS = 'node_modules/@capacitor';
+const SYSTEM_UI_SOURCES: Record<string, string> = {
+  'SystemBars.setStyle': `${CAPACITOR_PLUGINS}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java setStyle`,
+  'SystemBars.show': `${CAPACITOR_PLUGINS}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java show`,
+  'SystemBars.hide': `${CAPACITOR_PLUGINS}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java hide`,
+  'StatusBar.setStyle': `${CAPACITOR_PLUGINS}/status-bar/android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java setStyle`,
+  'StatusBar.setBackgroundColor': `${CAPACITOR_PLUGINS}/status-bar/android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java setBackgroundColor`,
+  'ScreenOrientation.lock': `${CAPACITOR_PLUGINS}/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientationPlugin.java lock`,
+  'ScreenOrientation.unlock': `${CAPACITOR_PLUGINS}/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientationPlugin.java unlock`,
+  'ScreenOrientation.orientation':
+    `${CAPACITOR_PLUGINS}/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientation.java getCurrentOrientationType`,
+  'SplashScreen.hide': `${CAPACITOR_PLUGINS}/splash-screen/android/src/main/java/com/capacitorjs/plugins/splashscreen/SplashScreenPlugin.java hide`,
+  'App.getState': `${CAPACITOR_PLUGINS}/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java getState`,
+  'Browser.open': `${CAPACITOR_PLUGINS}/browser/android/src/main/java/com/capacitorjs/plugins/browser/BrowserPlugin.java open`,
+  'PelmoraSystemUi.setOrientations': 'native-plugins/android/src/main/java/app/pelmora/plugins/PelmoraSystemUiPlugin.java setOrientations',
+  'PelmoraSystemUi.setNavigationBarColor': 'native-plugins/android/src/main/java/app/pelmora/plugins/PelmoraSystemUiPlugin.java setNavigationBarColor',
+};
+// ---- end of the system UI ------------------------------------------------------------------------
+
 /** Answers of a device on which the start goes through: Android 14, no consent needed, no interstitial filled (pelmoraAdsDevice). */
 export const HEALTHY_DEVICE: NativeAnswers = {
+  ...SYSTEM_UI_DEVICE,
   'Device.getInfo': {
     data: {
       platform: 'android',
@@ -60,12 +105,12 @@ export const HEALTHY_DEVICE: NativeAnswers = {
     },
   },
   'Device.getLanguageTag': { data: { value: 'ar-EG' } },
-  'App.getState': { data: { isActive: true } },
   'Preferences.keys': { data: { keys: [] } },
   'Preferences.get': { data: { value: null } },
   ...pelmoraAdsDevice(),
   'FirebaseAnalytics.getAppInstanceId': { data: { appInstanceId: 'test-app-instance' } },
-  'FlurryAgent.logEvent': { data: { status: 'kFlurryEventRecorded' } },
+  // the SDK's status as FlurryAgentSetup.statusName names it
+  'FlurryAgent.logEvent': { data: { status: 'recorded' } },
   'SentryCapacitor.fetchNativeRelease': { data: { id: 'com.pelmora.sweets', version: '5.0', build: '1027' } },
   'SentryCapacitor.fetchNativeSdkInfo': { data: { name: 'sentry.java.android.capacitor', version: '8.50.1' } },
   'OneSignalPush.requestPermission': { data: true },
@@ -135,9 +180,9 @@ export const INTERSTITIAL_FILLS: NativeAnswer = {
  * follows (a path from the repository, then the method). A default answer without one is a fault.
  */
 export const DEFAULT_ANSWER_SOURCES: Record<string, string> = {
+  ...SYSTEM_UI_SOURCES,
   'Device.getInfo': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getInfo',
   'Device.getLanguageTag': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getLanguageTag',
-  'App.getState': 'node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java getState',
   'Preferences.keys': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java keys',
   'Preferences.get': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java get',
   'FirebaseAnalytics.getAppInstanceId':
@@ -249,15 +294,17 @@ function fakeNative(spec: ShellSpec) {
     }
     const answer = answerOf(`${msg.pluginId}.${msg.methodName}`);
     if (answer.pending) return;
+    const unmet = (answer.requires ?? []).find((r) => msg.options[r.key] === undefined || msg.options[r.key] === null);
     later(answer.afterMs, () => {
       const base = { callbackId: msg.callbackId, pluginId: msg.pluginId, methodName: msg.methodName, save: false };
-      if (answer.error) reply({ ...base, success: false, error: answer.error });
+      if (unmet) reply({ ...base, success: false, error: { message: unmet.message } });
+      else if (answer.error) reply({ ...base, success: false, error: answer.error });
       else reply({ ...base, success: true, data: answer.data ?? {} });
       let at = 0;
       for (const e of answer.emit ?? []) {
         at += e.afterMs ?? 0;
         const echoed = Object.fromEntries((e.echo ?? []).map((k) => [k, msg.options[k]]));
-        later(at, () => emit(msg.pluginId, e.event, { ...e.data, ...echoed }));
+        later(at, () => emit(e.plugin ?? msg.pluginId, e.event, { ...e.data, ...echoed }));
       }
     });
   };
@@ -352,4 +399,48 @@ export function emitCordova(page: Page, service: string, action: string, message
       (window as unknown as { __fakeNative: { emitCordova(s: unknown, a: unknown, m: unknown): void } }).__fakeNative.emitCordova(s, a, m),
     [service, action, message] as const,
   );
+}
+
+// ---- the activity's lifecycle and the push SDK, as a device sends them ----
+
+/**
+ * What the shell sends when the activity goes through its lifecycle (BridgeActivity and AppPlugin):
+ * onPause sends the App plugin's `pause`; onStop, once no activity of the app is started,
+ * `appStateChange` with isActive false; onResume `appStateChange` with isActive true, then `resume`.
+ * `covered` is another activity over ours (a permission dialog, a full-screen ad) that is closed again;
+ * `background` is the app leaving the foreground and coming back.
+ */
+export const ACTIVITY_LIFECYCLE = {
+  covered: { away: [['pause']], back: [['appStateChange', { isActive: true }], ['resume']] },
+  background: {
+    away: [['pause'], ['appStateChange', { isActive: false }]],
+    back: [['appStateChange', { isActive: true }], ['resume']],
+  },
+} as const satisfies Record<string, Record<'away' | 'back', readonly (readonly [string, Record<string, unknown>?])[]>>;
+
+export async function sendLifecycle(page: Page, what: keyof typeof ACTIVITY_LIFECYCLE, step: 'away' | 'back'): Promise<void> {
+  for (const [event, data] of ACTIVITY_LIFECYCLE[what][step]) await emitNative(page, 'App', event, data);
+}
+
+/** The push SDK's manifest setting that leaves the opening of launch URLs to the app. */
+function launchUrlsSuppressed(): boolean {
+  const manifest = readFileSync(path.join(ANDROID_DIR, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  return /<meta-data\s+android:name="com\.onesignal\.suppressLaunchURLs"\s+android:value="true"\s*\/>/.test(manifest);
+}
+
+/**
+ * The user opens a notification: the push SDK calls the app's click listener and, as its documentation
+ * says, opens the launch URL itself in a browser unless the manifest sets `com.onesignal.suppressLaunchURLs`
+ * (that opening is recorded as the call "OneSignal SDK.openLaunchURL").
+ */
+export async function openNotification(page: Page, notification: { launchURL?: string; additionalData?: Record<string, unknown> }): Promise<void> {
+  await emitCordova(page, 'OneSignalPush', 'addNotificationClickListener', {
+    notification: { notificationId: 'n1', title: 'Hi', body: 'New recipe', ...notification },
+    result: { actionId: null, url: notification.launchURL ?? null },
+  });
+  if (notification.launchURL === undefined || launchUrlsSuppressed()) return;
+  await page.evaluate((url) => {
+    const fake = (window as unknown as { __fakeNative: { calls: unknown[] } }).__fakeNative;
+    fake.calls.push({ kind: 'cordova', plugin: 'OneSignal SDK', method: 'openLaunchURL', options: { url }, missing: false, callbackId: '' });
+  }, notification.launchURL);
 }

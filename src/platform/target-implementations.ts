@@ -8,6 +8,7 @@
  * and native-implementations.ts.
  */
 import type { AdSdk } from './ad-sdk/ad-sdk';
+import type { AppLinksPlatform } from './app-links/app-links';
 import type { AnalyticsAgentPlatform } from './analytics-agent/analytics-agent';
 import type { BackButtonPlatform } from './back-button/back-button';
 import type { FirebasePlatform } from './firebase/firebase';
@@ -21,6 +22,7 @@ import type { WebViewPlatform } from './web-view/web-view';
 export interface TargetImplementations {
   adSdk(): AdSdk;
   analyticsAgent(): AnalyticsAgentPlatform;
+  appLinks(): AppLinksPlatform;
   backButton(): BackButtonPlatform;
   firebase(): FirebasePlatform;
   launcher(): LauncherPlatform;

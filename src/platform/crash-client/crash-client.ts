@@ -30,6 +30,8 @@ export interface CrashClient {
    * Resolves once the report has been handed to the client.
    */
   captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void>;
+  /** Reports an error that a view threw while rendering, with the stack of components it was thrown in. */
+  captureComponentError(error: unknown, componentStack: string): Promise<void>;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
   /** Starts the timing of a screen (a route that has just been shown); it lasts until `end`. */
   startScreenTiming(name: string): ScreenTiming;
@@ -44,6 +46,7 @@ export interface CrashSdk {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint: Readonly<Record<string, string>> | undefined, uncaught?: UncaughtKind): void;
+  captureComponentError(error: unknown, componentStack: string): void;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb, timestampSeconds: number): void;
   /** A screen's timing from `startSeconds`; its handle ends it at the time it is given. */
   startScreenTiming(name: string, startSeconds: number): { end(endSeconds: number): void };

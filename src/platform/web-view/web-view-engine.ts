@@ -60,6 +60,8 @@ export interface WebViewEngineDeps {
   readonly forgetSessionEntries?: (count: number) => void;
   /** Whether the app's policy has just refused a frame's navigation (an address a frame cannot show). */
   readonly frameNavigationRefused?: () => boolean;
+  /** The page at an app address as a `srcdoc`, where frames cannot load it by its address (the web app's cache). */
+  readonly cachedDocument?: (url: string) => Promise<string | undefined> | undefined;
 }
 
 interface ActiveLoad {
@@ -333,7 +335,13 @@ export class WebViewEngine implements WebViewController {
       });
       return;
     }
-    this.frame.emit({ seq: load.seq, src: url });
+    const cached = this.deps.cachedDocument?.(url);
+    if (cached === undefined) this.frame.emit({ seq: load.seq, src: url });
+    else {
+      void cached.then((srcdoc) => {
+        if (load === this.load && !this.disposed) this.frame.emit(srcdoc === undefined ? { seq: load.seq, src: url } : { seq: load.seq, srcdoc });
+      });
+    }
     this.events.onProgress?.(10);
     const frameLoaded = new Promise<boolean>((resolve) => (load.frameLoadSettled = resolve));
     void this.deps.probe(url, frameLoaded).then(

@@ -100,6 +100,13 @@ export function captureException(error: unknown, hint?: Readonly<Record<string, 
     .catch(() => undefined);
 }
 
+/** Reports an error a view threw while rendering, with its component stack. */
+export function captureComponentError(error: unknown, componentStack: string): Promise<void> {
+  return crashClient()
+    .captureComponentError(error, componentStack)
+    .catch(() => undefined);
+}
+
 /** A screen's timing ends this long after the navigation that showed it, or at the next one. */
 const SCREEN_TIMING_MS = 3000;
 

@@ -19,6 +19,7 @@ import {
   type WebViewEvents,
   type WebViewPlatform,
 } from '../../platform/web-view';
+import { cachedContentDocument } from './cached-document';
 import { contentRules } from './content-rules';
 import type { RefreshControl } from './refresh-control';
 import { RefreshIndicator } from './refresh-indicator';
@@ -116,6 +117,7 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
       // after the frame that added them has been replaced, so that going back moves nothing in sight
       forgetSessionEntries: (count) => window.setTimeout(() => window.history.go(-count), 0),
       frameNavigationRefused: () => performance.now() - lastRefusedFrame < REFUSAL_WINDOW_MS,
+      cachedDocument: cachedContentDocument,
     }),
   );
   const [initialContent] = useState(initial);
