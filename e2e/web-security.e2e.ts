@@ -12,7 +12,7 @@ let foreignServer: Server | undefined;
  */
 async function openForeignPage(page: Page, body: string) {
   foreignBody = `<!doctype html><html><body>${body}</body></html>`;
-  const port = Number(process.env.PELMORA_TEST_PORT ?? 4173) + 90 + test.info().parallelIndex;
+  const port = Number(process.env.PELMORA_TEST_PORT ?? 4173) + 80 + test.info().parallelIndex;
   if (!foreignServer) {
     const server = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(foreignBody));
     await new Promise<void>((resolve, reject) => server.once('error', reject).listen(port, '127.0.0.1', () => resolve()));

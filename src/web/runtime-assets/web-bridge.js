@@ -42,12 +42,14 @@
   /**
    * The origin of the app's window, or null when the parent is not the app. The frame's own origin is
    * opaque (sandboxed), but its address is the app's: the app frames its packaged files from its own
-   * origin. Where the browser names the parent's origin, it must be that one.
+   * origin. A page the app writes into its frame itself (a content file from the cache, offline) has
+   * no address of its own; its base address is the file's. Where the browser names the parent's
+   * origin, it must be that one.
    */
   function appOriginOf() {
     var here;
     try {
-      here = new URL(location.href);
+      here = new URL(location.href === 'about:srcdoc' ? document.baseURI : location.href);
     } catch {
       return null;
     }
