@@ -104,6 +104,20 @@ test.describe('native ads', () => {
       body: ['12px', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0)'],
       cta: ['13px', 'rgb(0, 0, 0)', 'rgb(38, 87, 149)'],
     });
+    // what its text promises is there: whole lines of text, a picture and the button, all inside the card
+    const parts = await ad.evaluate((el) => {
+      const card = el.getBoundingClientRect();
+      const box = (selector: string) => el.querySelector(selector)?.getBoundingClientRect();
+      const inside = (r: DOMRect | undefined) => !!r && r.height > 0 && r.top >= card.top - 0.5 && r.bottom <= card.bottom + 0.5;
+      const body = el.querySelector<HTMLElement>('.pm-sim-native-body')!;
+      const lines = body.getBoundingClientRect().height / parseFloat(getComputedStyle(body).lineHeight);
+      return {
+        wholeLines: Math.abs(lines - Math.round(lines)) < 0.02 && lines >= 1,
+        picture: inside(box('[role="img"]')) && (box('[role="img"]')?.height ?? 0) >= 24,
+        button: inside(box('.pm-sim-native-cta')),
+      };
+    });
+    expect(parts).toEqual({ wholeLines: true, picture: true, button: true });
   });
 
   test('a card whose load fails disappears and the element after it moves up; a new dashboard page shows it again', async ({

@@ -81,6 +81,25 @@ test.describe('dashboard', () => {
     expect(title.width).toBeLessThanOrEqual(box.width - 30);
   });
 
+  test('a title taller than its tile keeps its first lines inside the tile and ends the last one shown with an ellipsis', async ({ page }) => {
+    // tiles about 110 px high, as in a grid of four columns on a wider screen
+    await page.setViewportSize({ width: 220, height: 915 });
+    await openDashboard(page, { fixture: 'pages-search' });
+    const tile = topRoute(page).locator('.pm-tile').filter({ hasText: 'بسبوسة بالقشطة' });
+    const box = (await tile.boundingBox())!;
+    const title = tile.locator('.pm-tile-title');
+    const shown = (await title.boundingBox())!;
+    // the start of the title is in sight: nothing of the title is above or below the tile
+    expect(shown.y).toBeGreaterThanOrEqual(box.y);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(box.y + box.height);
+    const lines = await title.evaluate((el) => ({
+      shown: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      clamp: getComputedStyle(el).webkitLineClamp,
+      cut: el.scrollHeight > el.clientHeight,
+    }));
+    expect(lines).toEqual({ shown: Number(lines.clamp), clamp: expect.stringMatching(/^[1-9]$/), cut: true });
+  });
+
   test('the toolbar scrolls away with the first rows and comes back only at the top; a see-through one stays flat', async ({ page }) => {
     await openDashboard(page);
     const toolbar = topRoute(page).locator('.pm-dashboard-toolbar');

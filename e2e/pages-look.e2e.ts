@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drawer, openDashboard, openDrawer, openSearch, waitForStill } from './pages-helpers';
-import { topRoute } from './support/app';
+import { openAtHome, topRoute } from './support/app';
+import { HUB_ROUTE, WEB_FIXTURE } from './support/web-content';
 import sharp from 'sharp';
 
 /** Holds a press on the middle of `target` (by touch or by mouse); answers whether ink is drawn in it within 2 s. */
@@ -49,16 +50,25 @@ async function rowsAt(page: Page, box: { x: number; width: number }, y: number):
   });
 }
 
-/** How many device pixels thick a line is drawn: what it adds to each row, over what it adds to the row it covers most. */
+/**
+ * How many device pixels thick a line is drawn: what it adds to each row, over what it adds to the row it
+ * covers most. The rows are taken with the line, without it and with it again, until both pictures with
+ * it agree: whatever else changed meanwhile (a picture of a tile behind the band that has just been
+ * decoded) would count as the line's.
+ */
 async function lineThickness(page: Page, target: Locator, edge: 'top' | 'bottom', hideLine: string): Promise<number> {
   const box = (await target.boundingBox())!;
   const y = edge === 'top' ? box.y : box.y + box.height;
-  const drawn = await rowsAt(page, box, y);
-  const style = await page.addStyleTag({ content: hideLine });
-  const bare = await rowsAt(page, box, y);
-  await style.evaluate((el) => (el as Element).remove());
-  const added = drawn.map((grey, row) => Math.abs(grey - bare[row]!));
-  return added.reduce((a, b) => a + b, 0) / Math.max(...added);
+  for (let attempt = 0; ; attempt += 1) {
+    const drawn = await rowsAt(page, box, y);
+    const style = await page.addStyleTag({ content: hideLine });
+    const bare = await rowsAt(page, box, y);
+    await style.evaluate((el) => (el as Element).remove());
+    const again = await rowsAt(page, box, y);
+    if (attempt < 10 && again.some((grey, row) => grey !== drawn[row])) continue;
+    const added = drawn.map((grey, row) => Math.abs(grey - bare[row]!));
+    return added.reduce((a, b) => a + b, 0) / Math.max(...added);
+  }
 }
 
 /** A picture of the box around `target` (grown by `margin`), as the page draws it now. */
@@ -115,6 +125,25 @@ test.describe('what pages draw', () => {
       expect(await pressLeavesInk(page, row, by)).toBe(true);
     });
   }
+
+  test('a title with a leading button before it, and one without, starts 16 px from what precedes it', async ({ page }) => {
+    // the fixture's home has a back button, which a home page cannot use: no leading button
+    await openAtHome(page, { fixture: WEB_FIXTURE, homeRoute: HUB_ROUTE });
+    const textStart = (title: Locator) =>
+      title.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        const rtl = style.direction === 'rtl';
+        const start = rtl ? box.right - parseFloat(style.paddingRight) : box.left + parseFloat(style.paddingLeft);
+        const before = el.previousElementSibling?.getBoundingClientRect();
+        const edge = before ? (rtl ? before.left : before.right) : rtl ? window.innerWidth : 0;
+        return Math.abs(start - edge);
+      });
+    expect(await topRoute(page).locator('.pm-toolbar-title').count()).toBe(1);
+    expect(await textStart(topRoute(page).locator('.pm-toolbar-title'))).toBeCloseTo(16, 1);
+    await openDashboard(page);
+    expect(await textStart(topRoute(page).locator('.pm-toolbar-title'))).toBeCloseTo(16, 1);
+  });
 
   test("the page on top sets the system bars by its toolbar's status-bar style", async ({ page }) => {
     await openDashboard(page);

@@ -57,6 +57,8 @@ test.describe('a second app, unlike the sample', () => {
     await topRoute(page).locator('.pm-toolbar-actions').getByRole('button', { name: 'About' }).click();
     await expect(topRoute(page).getByRole('heading', { name: 'Field Notes' })).toBeVisible();
     await expect(topRoute(page).getByText('Field Notes Studio')).toBeVisible();
+    // the description the definition gives, under the developer's button
+    await expect(topRoute(page).locator('.pm-about-description')).toHaveText('Notes on birds, trees and weather, one page a month.');
     expect(errors).toEqual([]);
   });
 

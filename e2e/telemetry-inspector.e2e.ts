@@ -31,6 +31,11 @@ test.describe('telemetry inspector', () => {
     const inspector = await context.newPage();
     await inspector.goto(inspectorUrl());
     await expect(inspector.getByRole('heading', { level: 1, name: 'Telemetry inspector' })).toBeVisible();
+    // the page names an icon of its own, which is there (a browser otherwise asks for a missing /favicon.ico)
+    const icons = await inspector.locator('link[rel~="icon"]').evaluateAll((links) =>
+      Promise.all(links.map((l) => fetch((l as HTMLLinkElement).href).then((r) => `${r.status} ${r.headers.get('content-type')}`))),
+    );
+    expect(icons).toEqual(['200 image/svg+xml']);
 
     const browserErrors: string[] = [];
     page.on('requestfailed', (r) => browserErrors.push(`${r.url()} ${r.failure()?.errorText}`));

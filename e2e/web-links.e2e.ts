@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { routeStack, topRoute } from './support/app';
-import { afterMessagesFrom, contentFrame, HUB_ROUTE, openCustomPage, pressBack, recordHandOvers, standInSites, toolbarTitle } from './support/web-content';
+import { drawer, swipe, waitForStill } from './pages-helpers';
+import { afterMessagesFrom, contentFrame, HUB_ROUTE, openCustomPage, pressBack, recordHandOvers, standInSites, toolbarTitle, watchFrameNavigations } from './support/web-content';
 
 const PAGE = {
   kunafa: { title: 'كنافة نابلسية', route: '/custompage_1632235663_5f087a065c' },
@@ -23,6 +24,40 @@ test.describe('links in custom pages', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
     await contentFrame(page).locator('a[href="pelmoraV3://about"]').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+  });
+
+  test('the first tap after going back to a page reaches it', async ({ page }) => {
+    await openCustomPage(page, PAGE.kunafa.title);
+    // each round covers the page, uncovers it and taps it at once, as a user who knows where to tap does
+    for (let round = 0; round < 4; round += 1) {
+      await contentFrame(page).locator(`a[href="pelmorav3://${PAGE.qatayef.route.slice(1)}"]`).click();
+      await expect(toolbarTitle(page)).toHaveText(PAGE.qatayef.title);
+      await pressBack(page);
+      await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
+      await contentFrame(page).locator('a[href="pelmoraV3://about"]').click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+      await pressBack(page);
+      await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
+    }
+  });
+
+  test('a swipe in from the edge over a content page opens its drawer; the app stays, and the edge still taps the page', async ({ page }) => {
+    await openCustomPage(page, 'Drawer page');
+    const content = (await topRoute(page).locator('iframe.pm-web-frame').boundingBox())!;
+    const y = content.y + content.height / 2;
+    await swipe(page, { x: 3, y }, { x: 300, y });
+    await expect(drawer(page)).toBeVisible();
+    await waitForStill(drawer(page));
+    expect(await routeStack(page)).toEqual([HUB_ROUTE, '/custompage_1632230004_0000000012']);
+    await pressBack(page);
+    await expect(drawer(page)).toBeHidden();
+    // a tap on the edge strip is the page's
+    const heading = contentFrame(page).locator('h1');
+    await heading.evaluate((h) => h.addEventListener('click', () => (h.textContent = 'tapped')));
+    const box = (await topRoute(page).locator('iframe.pm-web-frame').boundingBox())!;
+    const headingBox = (await heading.boundingBox())!;
+    await page.touchscreen.tap(box.x + 4, headingBox.y + headingBox.height / 2);
+    await expect(heading).toHaveText('tapped');
   });
 
   test('an https page loads in place; back returns to the custom page, a second back closes it', async ({ page }) => {
@@ -87,13 +122,21 @@ test.describe('links in custom pages', () => {
     await expect(toolbarTitle(page)).toHaveText(PAGE.umAli.title);
   });
 
-  test('dialler, mail and messaging addresses are handed over as written, and the page stays', async ({ page }) => {
-    const handedOver = await recordHandOvers(page);
-    await openCustomPage(page, PAGE.maamoul.title);
-    for (const prefix of ['tel:', 'mailto:', 'sms:']) await contentFrame(page).locator(`a[href^="${prefix}"]`).click();
-    await expect.poll(handedOver).toEqual(['tel:+15555550123', 'mailto:recipes@pelmora.test?subject=%D9%88%D8%B5%D9%81%D8%A9', 'sms:+15555550123']);
-    await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.maamoul.title);
-  });
+  // Each in a page of its own: a desktop browser asks the user before it hands an address to another
+  // application, and until that question (which a test cannot answer) is gone, the page takes no input.
+  for (const address of ['tel:+15555550123', 'mailto:recipes@pelmora.test?subject=%D9%88%D8%B5%D9%81%D8%A9', 'sms:+15555550123']) {
+    test(`${address.split(':')[0]}: goes to the system as written, unblocked by the app's policy, and the page stays`, async ({ page }) => {
+      const navigations = await watchFrameNavigations(page);
+      await openCustomPage(page, PAGE.maamoul.title);
+      await contentFrame(page).locator(`a[href="${address}"]`).click();
+      // the browser starts the hand-over itself
+      await expect.poll(navigations.started).toEqual([address]);
+      // the launcher's frame goes a second after its hand-over, long after a refusal would be reported
+      await expect(page.locator('body > iframe[hidden]')).toHaveCount(0);
+      expect(navigations.refused).toEqual([]);
+      await expect(contentFrame(page).locator('h1')).toHaveText(PAGE.maamoul.title);
+    });
+  }
 
   test('after a dialler link has been followed, Escape still goes back', async ({ page }) => {
     const handedOver = await recordHandOvers(page);

@@ -1,6 +1,58 @@
+import { createServer, type Server } from 'node:http';
 import { expect, test, type Page } from '@playwright/test';
-import { routeStack, topRoute } from './support/app';
-import { afterMessagesFrom, contentFrame, HOSTILE_ROUTE, HUB_ROUTE, openCustomPage, pressBack, PROBE_ROUTE, toolbarTitle } from './support/web-content';
+import { appUrl, routeStack, topRoute } from './support/app';
+import { afterMessagesFrom, contentFrame, HOSTILE_ROUTE, HUB_ROUTE, openCustomPage, pressBack, PROBE_ROUTE, toolbarTitle, WEB_FIXTURE } from './support/web-content';
+
+let foreignBody = '';
+let foreignServer: Server | undefined;
+
+/**
+ * Opens a page of another origin whose body is `body`: a server of the test's own on the other loopback
+ * name (a page of a public site may not frame a local server at all).
+ */
+async function openForeignPage(page: Page, body: string) {
+  foreignBody = `<!doctype html><html><body>${body}</body></html>`;
+  const port = Number(process.env.PELMORA_TEST_PORT ?? 4173) + 80 + test.info().parallelIndex;
+  if (!foreignServer) {
+    const server = createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(foreignBody));
+    await new Promise<void>((resolve, reject) => server.once('error', reject).listen(port, '127.0.0.1', () => resolve()));
+    foreignServer = server;
+  }
+  await page.goto(`http://localhost:${port}/`);
+}
+
+test.afterAll(() => new Promise<void>((resolve) => (foreignServer ? foreignServer.close(() => resolve()) : resolve())));
+
+const CONTENT_FILE = '/downloaded_assets/custompage_1632235663_5f087a065c/index.html';
+
+test.describe('another origin framing the app', () => {
+  test('cannot show the app\'s document, whatever spelling of its path it frames', async ({ page }) => {
+    const origin = new URL(appUrl(WEB_FIXTURE)).origin;
+    const spellings = ['/', '/index.html', '//', '//index.html', '/%2F', '/%2F%2F', '/./index.html', '/no-such-page'];
+    await openForeignPage(page, [...spellings, CONTENT_FILE].map((p) => `<iframe src="${origin}${p}"></iframe>`).join(''));
+    // the browser refuses each frame of the document and shows its own error page there: the app never
+    // runs; a content file, which the app frames itself, loads (so nothing else stopped the others)
+    await expect
+      .poll(() => page.frames().slice(1).map((frame) => frame.url()))
+      .toEqual([...spellings.map(() => 'chrome-error://chromewebdata/'), `${origin}${CONTENT_FILE}`]);
+  });
+
+  test('a content file framed by it tells it nothing: no address, no tapped link', async ({ page }) => {
+    const origin = new URL(appUrl(WEB_FIXTURE)).origin;
+    await page.addInitScript(() => {
+      const received: unknown[] = [];
+      (window as unknown as { received: unknown[] }).received = received;
+      window.addEventListener('message', (event) => received.push(event.data));
+    });
+    await openForeignPage(page, `<iframe src="${origin}${CONTENT_FILE}"></iframe>`);
+    const content = page.frameLocator('iframe');
+    await content.locator('a[href="pelmoraV3://about"]').click();
+    // messages of one window arrive in order: a mark the content posts after the tap comes after anything it reported
+    await content.locator('html').evaluate(() => window.parent.postMessage({ mark: 1 }, '*'));
+    await expect.poll(() => page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toContainEqual({ mark: 1 });
+    expect(await page.evaluate(() => (window as unknown as { received: unknown[] }).received)).toEqual([{ mark: 1 }]);
+  });
+});
 
 test.describe('content runs without the app\'s privileges', () => {
   test('a script in content cannot read the app\'s storage or document, nor navigate the app\'s window', async ({ page }) => {

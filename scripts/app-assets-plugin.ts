@@ -7,7 +7,8 @@
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { DOCUMENT_HEADERS, isDocumentPath } from './local-request-guard.mjs';
+import { listContentFiles, outsideFileMessage, realPathInside } from './app-folder-files.ts';
+import { DOCUMENT_HEADERS, isFramedContentPath } from './local-request-guard.mjs';
 import { splashViewHtml, splashViewOf, type SplashView } from '../src/app/splash/splash-markup.ts';
 import type { DefinitionJson } from '../src/core/definition/definition-json';
 import { argbToCss, parseArgb } from '../src/core/theme/color.ts';
@@ -37,14 +38,10 @@ const MIME: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
 };
 
-async function listFiles(dir: string, prefix = ''): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const files: string[] = [];
-  for (const entry of entries) {
-    const rel = prefix ? `${prefix}/${entry.name}` : entry.name;
-    if (entry.isDirectory()) files.push(...(await listFiles(path.join(dir, entry.name), rel)));
-    else files.push(rel);
-  }
+/** The content files to ship; a file that leads outside the app folder fails the build, named. */
+async function shippedFiles(appDir: string): Promise<string[]> {
+  const { files, outside } = await listContentFiles(appDir, 'downloaded_assets');
+  if (outside.length > 0) throw new Error(outside.map((file) => outsideFileMessage(appDir, file)).join('\n'));
   return files;
 }
 
@@ -69,8 +66,9 @@ export function contentSecurityPolicy(definition: DefinitionJson, extra: readonl
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    // remote pages load in sandboxed frames over http as well as https
-    "frame-src 'self' http: https:",
+    // remote pages load in sandboxed frames over http as well as https; dialler, mail and messaging
+    // addresses are handed to the system through a hidden frame of their own (the web launcher)
+    "frame-src 'self' http: https: tel: mailto: sms: smsto:",
     "worker-src 'self' blob:",
     `connect-src ${[...connect].join(' ')}`,
     "object-src 'none'",
@@ -113,7 +111,10 @@ function decodedPath(url: string | undefined): string | undefined {
 
 /**
  * In front of the development and preview servers: a malformed address is a bad request, and the app's
- * document may be framed by no other site (a meta policy cannot say so, these headers do).
+ * document may be framed by no other site (a meta policy cannot say so, these headers do). The servers
+ * answer the document under many paths ("//", "/%2F", their fallback for unknown pages), so the
+ * headers go on every answer but the files the app frames itself, decided when the answer starts: by
+ * then a fallback has rewritten the request's path to the document's.
  */
 const documentHeaders: Connect.NextHandleFunction = (req, res, next) => {
   const url = decodedPath(req.url);
@@ -122,7 +123,14 @@ const documentHeaders: Connect.NextHandleFunction = (req, res, next) => {
     res.end('Bad request');
     return;
   }
-  if (isDocumentPath(url)) for (const [name, value] of Object.entries(DOCUMENT_HEADERS)) res.setHeader(name, value);
+  const writeHead = res.writeHead;
+  res.writeHead = function (this: typeof res, ...args: Parameters<typeof writeHead>) {
+    const finalPath = decodedPath(req.url);
+    if (!this.headersSent && (finalPath === undefined || !isFramedContentPath(finalPath))) {
+      for (const [name, value] of Object.entries(DOCUMENT_HEADERS)) this.setHeader(name, value);
+    }
+    return writeHead.apply(this, args);
+  } as typeof writeHead;
   next();
 };
 
@@ -140,7 +148,7 @@ export function appAssets(options: AppAssetsOptions): Plugin {
   return {
     name: 'pelmora-app-assets',
     async generateBundle() {
-      for (const file of await listFiles(assetsDir)) {
+      for (const file of await shippedFiles(options.appDir)) {
         const data = await readFile(path.join(assetsDir, file));
         this.emitFile({ type: 'asset', fileName: `downloaded_assets/${file}`, source: transform(file, data) });
       }
@@ -178,6 +186,12 @@ export function appAssets(options: AppAssetsOptions): Plugin {
         const rel = url.slice('/downloaded_assets/'.length);
         const file = path.resolve(assetsDir, rel);
         if (!file.startsWith(path.resolve(assetsDir) + path.sep)) return next();
+        // a link that leads out of the app folder is served as little as it is built
+        if ((await realPathInside(options.appDir, file))?.inside === false) {
+          res.statusCode = 404;
+          res.end('Not found');
+          return;
+        }
         try {
           const data = await readFile(file);
           res.setHeader('Content-Type', MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream');

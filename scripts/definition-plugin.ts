@@ -11,6 +11,9 @@ import { assetReferences } from '../src/core/definition/asset-references.ts';
 import { definitionWarnings } from '../src/core/definition/definition-warnings.ts';
 import { formatProblem, type DefinitionProblem } from '../src/core/definition/definition-problem.ts';
 import { validateDefinition } from '../src/core/definition/validate-definition.ts';
+import { listContentFiles, outsideFileMessage, realPathInside } from './app-folder-files.ts';
+
+const CONTENT_FOLDER = 'downloaded_assets';
 
 export const VIRTUAL_DEFINITION_ID = 'virtual:pelmora-definition';
 const RESOLVED_ID = `\0${VIRTUAL_DEFINITION_ID}`;
@@ -49,12 +52,25 @@ export async function checkAppFolder(appDir: string): Promise<AppFolderCheck> {
     return { json: undefined, problems: [{ path: '', message: `${file} is not valid JSON: ${(error as Error).message}` }] };
   }
   const problems = validateDefinition(json);
-  // Only paths of a valid asset form are looked up, so none can point outside the app folder.
-  const missing = await Promise.all(
-    assetReferences(json).map(async (ref) => ((await isFile(path.join(appDir, ref.asset))) ? undefined : ref)),
+  // Only paths of a valid asset form are looked up, so none names a place outside the app folder; a
+  // symbolic link may still lead there, and is refused.
+  const named = new Set<string>();
+  const checked = await Promise.all(
+    assetReferences(json).map(async (ref) => {
+      const file = path.join(appDir, ref.asset);
+      if (!(await isFile(file))) return { ref, message: `file not found: ${file}` };
+      const real = await realPathInside(appDir, file);
+      if (real && !real.inside) {
+        named.add(path.posix.normalize(ref.asset));
+        return { ref, message: outsideFileMessage(appDir, { file: ref.asset, target: real.target }) };
+      }
+      return undefined;
+    }),
   );
-  for (const ref of missing) {
-    if (ref !== undefined) problems.push({ path: ref.path, message: `file not found: ${path.join(appDir, ref.asset)}` });
+  for (const problem of checked) if (problem !== undefined) problems.push({ path: problem.ref.path, message: problem.message });
+  // every other file the build would ship
+  for (const outside of (await listContentFiles(appDir, CONTENT_FOLDER)).outside) {
+    if (!named.has(outside.file)) problems.push({ path: '', message: outsideFileMessage(appDir, outside) });
   }
   return { json, problems };
 }
@@ -67,6 +83,14 @@ export async function validateAppFolder(appDir: string): Promise<DefinitionProbl
 export function problemReport(appDir: string, problems: readonly DefinitionProblem[]): string {
   const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
   return `app definition ${definitionFileOf(appDir)} has ${count}:\n${problems.map(formatProblem).join('\n')}`;
+}
+
+/** An error whose report is its message alone (the command line prints the error as Node inspects it). */
+function definitionError(message: string): Error {
+  const error = new Error(message);
+  error.stack = message;
+  Object.defineProperty(error, Symbol.for('nodejs.util.inspect.custom'), { value: () => message });
+  return error;
 }
 
 export interface PelmoraDefinitionOptions {
@@ -110,9 +134,14 @@ export function pelmoraDefinition(options: PelmoraDefinitionOptions): PelmoraDef
   return {
     name: 'pelmora-definition',
     goodDefinition,
-    configResolved(config: ResolvedConfig) {
+    async configResolved(config: ResolvedConfig) {
       appDir = path.resolve(config.root, options.appDir);
       serving = config.command === 'serve';
+      if (config.command !== 'build') return;
+      // A build fails here, before the bundler starts: its error would carry the bundler's stack trace
+      // under the list of problems, which tells the builder user nothing.
+      const { problems: found } = await checkAppFolder(appDir);
+      if (found.length > 0) throw definitionError(problemReport(appDir, found));
     },
     resolveId(id) {
       return id === VIRTUAL_DEFINITION_ID ? RESOLVED_ID : undefined;

@@ -50,6 +50,7 @@ const INSPECTOR_FILES = {
   '/_local/': ['index.html', 'text/html; charset=utf-8'],
   '/_local/inspector.js': ['inspector.js', 'text/javascript; charset=utf-8'],
   '/_local/inspector.css': ['inspector.css', 'text/css; charset=utf-8'],
+  '/_local/icon.svg': ['icon.svg', 'image/svg+xml'],
 };
 /** The inspector's page: its own files only, framed by no one. */
 const INSPECTOR_HEADERS = {

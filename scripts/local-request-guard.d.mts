@@ -6,4 +6,4 @@ export function loopbackOriginOf(req: IncomingMessage): string | undefined;
 export function isWellFormedTarget(url: string | undefined): boolean;
 export function terminalSafe(text: string): string;
 export const DOCUMENT_HEADERS: Readonly<Record<string, string>>;
-export function isDocumentPath(pathname: string): boolean;
+export function isFramedContentPath(pathname: string): boolean;

@@ -1,3 +1,5 @@
+import { posix } from 'node:path';
+
 // Rules every local server of this project applies to what reaches it. They listen on loopback only,
 // but any web page in the same browser can send them requests, and a rebound DNS name can make a page
 // of another site look same-origin with them.
@@ -55,7 +57,17 @@ export const DOCUMENT_HEADERS = Object.freeze({
   'X-Frame-Options': 'DENY',
 });
 
-/** Whether a request path asks for the app's document. */
-export function isDocumentPath(pathname) {
-  return pathname === '/' || pathname === '/index.html';
+// The folders of what the app itself shows in its frames: the app's content and the runtime's pages.
+const FRAMED_FOLDERS = ['/downloaded_assets/', '/assets/'];
+
+/**
+ * Whether the response to a request for `pathname` (decoded) may be framed: only files of the folders
+ * the app frames. Everything else (the document under any spelling of its path, "//", "/%2F", a
+ * fallback page) goes out with DOCUMENT_HEADERS. The path is normalised first, so "//assets/../" is
+ * not taken for a content folder.
+ */
+export function isFramedContentPath(pathname) {
+  if (typeof pathname !== 'string' || pathname.includes('\\') || pathname.includes('\0')) return false;
+  const normal = posix.normalize(`/${pathname}`);
+  return FRAMED_FOLDERS.some((folder) => normal.startsWith(folder) && normal.length > folder.length);
 }

@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, preview as startPreview, type PreviewServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signEventMessage } from '../src/telemetry/event-reporter/signature';
 import { startEventService } from './event-service.mjs';
@@ -30,6 +30,25 @@ function request(base: string, target: string, options: { method?: string; heade
 }
 
 const FRAME_HEADERS = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
+
+// Spellings of a path that a server may answer with the app's document (or a fallback to it).
+const DOCUMENT_SPELLINGS = [
+  '/', '/index.html', '/?locale=ar', '//', '//index.html', '///', '/%2F', '/%2Findex.html', '/%2F%2F', '/./index.html',
+  '/%2E/index.html', '/a/../index.html', '/a/%2E%2E/index.html', '/index.html/', '/no-such-page', '/downloaded_assets/no-such.html',
+  '/assets/no-such.html', '/downloaded_assets/../index.html', '/assets/%2E%2E/index.html',
+];
+
+/** Asks for every spelling as a browser's frame would; every answer that is the document must refuse framing. */
+async function expectDocumentNeverFrameable(base: string, isDocument: (body: string) => boolean) {
+  const served: string[] = [];
+  for (const target of DOCUMENT_SPELLINGS) {
+    const answer = await request(base, target, { headers: { Accept: 'text/html', 'Sec-Fetch-Dest': 'iframe' } });
+    if (!isDocument(answer.body)) continue;
+    served.push(target);
+    expect(answer.headers, target).toMatchObject(FRAME_HEADERS);
+  }
+  return served;
+}
 const BAD_TARGETS = ['/%', '/%E0%A4%A', '/downloaded_assets/%', '/assets/%zz'];
 
 describe('the app server (npm start, the test command)', () => {
@@ -38,7 +57,10 @@ describe('the app server (npm start, the test command)', () => {
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'pelmora-serve-'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(path.join(dir, 'page.html'), '<!doctype html><title>content</title>');
+    mkdirSync(path.join(dir, 'downloaded_assets'));
+    mkdirSync(path.join(dir, 'assets'));
+    writeFileSync(path.join(dir, 'downloaded_assets', 'page.html'), '<!doctype html><title>content</title>');
+    writeFileSync(path.join(dir, 'assets', 'error.html'), '<!doctype html><title>error</title>');
     server = await startServer({ dir, port: 0 });
   });
   afterAll(async () => {
@@ -51,9 +73,14 @@ describe('the app server (npm start, the test command)', () => {
     expect((await request(server.url, '/')).status).toBe(200);
   });
 
-  it('lets no site frame the app\'s document; content files stay frameable by the app', async () => {
-    for (const target of ['/', '/index.html', '/?locale=ar']) expect((await request(server.url, target)).headers).toMatchObject(FRAME_HEADERS);
-    expect((await request(server.url, '/page.html')).headers['x-frame-options']).toBeUndefined();
+  it('lets no site frame the app\'s document under any spelling of its path; content files stay frameable by the app', async () => {
+    const served = await expectDocumentNeverFrameable(server.url, (body) => body.includes('<title>app</title>'));
+    expect(served).toEqual(expect.arrayContaining(['/', '//', '//index.html', '/%2F', '/./index.html']));
+    for (const target of ['/downloaded_assets/page.html', '//downloaded_assets/page.html', '/assets/error.html']) {
+      const answer = await request(server.url, target);
+      expect(answer.status, target).toBe(200);
+      expect(answer.headers['x-frame-options'], target).toBeUndefined();
+    }
   });
 
   it('answers only requests that name a loopback host', async () => {
@@ -74,11 +101,36 @@ describe('the development server (npm run dev)', () => {
   }, 60_000);
   afterAll(() => vite.close());
 
-  it('answers a malformed address with a 400 and stays up; its document may not be framed', async () => {
+  it('answers a malformed address with a 400 and stays up; its document may not be framed under any spelling', async () => {
     for (const target of BAD_TARGETS) expect((await request(base, target)).status, target).toBe(400);
-    const document = await request(base, '/');
-    expect(document.status).toBe(200);
-    expect(document.headers).toMatchObject(FRAME_HEADERS);
+    const served = await expectDocumentNeverFrameable(base, (body) => body.includes('<div id="root">'));
+    expect(served).toEqual(expect.arrayContaining(['/', '/index.html', '/no-such-page']));
+  });
+});
+
+describe('the preview server (vite preview)', () => {
+  let dir: string;
+  let preview: PreviewServer;
+  let base: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'pelmora-preview-'));
+    mkdirSync(path.join(dir, 'downloaded_assets'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+    writeFileSync(path.join(dir, 'downloaded_assets', 'page.html'), '<!doctype html><title>content</title>');
+    preview = await startPreview({ configFile: path.resolve('vite.config.ts'), logLevel: 'silent', build: { outDir: dir }, preview: { port: 0, host: '127.0.0.1' } });
+    base = preview.resolvedUrls!.local[0]!;
+  }, 60_000);
+  afterAll(async () => {
+    await preview.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('sends the document under every spelling and as its fallback with the headers that forbid framing', async () => {
+    const served = await expectDocumentNeverFrameable(base, (body) => body.includes('<title>app</title>'));
+    expect(served).toEqual(expect.arrayContaining(['/', '/no-such-page', '/downloaded_assets/no-such.html']));
+    const content = await request(base, '/downloaded_assets/page.html');
+    expect(content.body).toContain('<title>content</title>');
+    expect(content.headers['x-frame-options']).toBeUndefined();
   });
 });
 

@@ -4,7 +4,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { DOCUMENT_HEADERS, isDocumentPath, isLoopbackHost, isWellFormedTarget } from './local-request-guard.mjs';
+import { DOCUMENT_HEADERS, isFramedContentPath, isLoopbackHost, isWellFormedTarget } from './local-request-guard.mjs';
 import { handlePromotionRequest, promotionResponder } from './promotion-service.mjs';
 
 const args = process.argv.slice(2);
@@ -64,12 +64,12 @@ async function serveFile(root, req, res) {
       'Content-Length': body.length,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
-      // content pages are framed by the app itself; the app's document by no one
-      ...(isDocumentPath(pathname) ? DOCUMENT_HEADERS : {}),
+      // content pages are framed by the app itself; the app's document (whatever path named it) by no one
+      ...(isFramedContentPath(`/${path.relative(root, file).split(path.sep).join('/')}`) ? {} : DOCUMENT_HEADERS),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   } catch {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...DOCUMENT_HEADERS }).end('Not found');
   }
 }
 

@@ -90,6 +90,7 @@ const def = deriveFixtureApp(DIR, {
       } else if (element.type === 'nativeAdCard') element.span = { columns: 3, rows: 2 };
     }
     about.developerName = 'Field Notes Studio';
+    about.description = 'Notes on birds, trees and weather, one page a month.';
     def.rateApp.message = 'Do you enjoy Field Notes? Rate it in the store.';
   },
 });

@@ -15,6 +15,7 @@ const DIR = 'e2e/apps/web-content';
 const HUB = '/custompage_1632230001_00000000ab';
 const PROBE = '/custompage_1632230002_00000000cd';
 const HOSTILE = '/custompage_1632230003_00000000ef';
+const DRAWER = '/custompage_1632230004_0000000012';
 
 const page = (head, body) =>
   `<!DOCTYPE html>\n<html lang="en" dir="ltr">\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">\n${head}\n</head>\n<body>\n${body}\n</body>\n</html>\n`;
@@ -33,7 +34,10 @@ const def = deriveFixtureApp(DIR, {
 // the fixture's own pages, added after the sample's assets have been copied
 const first = def.activities.find((a) => a.kind === 'customPage');
 const own = (route, title) => ({ ...first, route, title, elements: {}, contentPath: `downloaded_assets${route}/index.html` });
-def.activities.unshift(own(HUB, 'Web content hub'), own(PROBE, 'Probe page'), own(HOSTILE, 'Hostile page'));
+def.activities.unshift(own(HUB, 'Web content hub'), own(PROBE, 'Probe page'), own(HOSTILE, 'Hostile page'), {
+  ...own(DRAWER, 'Drawer page'),
+  navigationButton: 'drawer',
+});
 def.homeRoute = HUB;
 writeFileSync(path.join(DIR, 'definition.json'), JSON.stringify(def, null, 2) + '\n');
 
@@ -43,6 +47,13 @@ const hubLinks = def.activities
   .join('\n');
 mkdirSync(path.join(DIR, 'downloaded_assets', HUB.slice(1)), { recursive: true });
 writeFileSync(path.join(DIR, 'downloaded_assets', HUB.slice(1), 'index.html'), page('<title>Hub</title>', `<h1>Hub</h1>\n<ul>\n${hubLinks}\n</ul>`));
+
+// A page with a drawer: its content reaches the start edge, where a swipe opens the drawer.
+mkdirSync(path.join(DIR, 'downloaded_assets', DRAWER.slice(1)), { recursive: true });
+writeFileSync(
+  path.join(DIR, 'downloaded_assets', DRAWER.slice(1), 'index.html'),
+  page('<title>Drawer page</title>\n<style>body { margin: 0 } p { margin: 0; padding: 8px 0 }</style>', `<h1>Drawer page</h1>\n${'<p>Content from edge to edge.</p>\n'.repeat(40)}`),
+);
 
 // Each attempt writes its outcome into the page, where the test reads it.
 mkdirSync(path.join(DIR, 'downloaded_assets', PROBE.slice(1)), { recursive: true });

@@ -92,6 +92,22 @@ export async function recordHandOvers(page: Page) {
   return () => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
 }
 
+/**
+ * What the browser itself reports of the addresses frames go to and of the frames it blocks: the
+ * navigations it starts (DevTools protocol) and every refusal by the app's policy.
+ */
+export async function watchFrameNavigations(page: Page) {
+  const started: string[] = [];
+  const refused: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameStartedNavigating', (event: { url: string }) => started.push(event.url));
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+  });
+  return { started: () => started.filter((url) => !/^(https?:|about:)/.test(url)), refused };
+}
+
 /** Drags a finger down from the top of the content by `distance` pixels (touches over a frame go to it). */
 export async function pullDown(page: Page, distance: number) {
   const box = (await topRoute(page).locator('iframe.pm-web-frame').boundingBox())!;

@@ -4,7 +4,7 @@
  * draws the splash before any script runs (so it is on screen at the first paint); the first splash
  * route takes that drawing over and removes it when it goes.
  */
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { ActivityDescriptor, SplashSettings } from '../../core/definition/app-definition';
 import { services } from '../../core/services/service-registry';
 import { useRouteScope } from '../../core/ui/app-context';
@@ -14,6 +14,7 @@ import { argbToCss } from '../../core/theme/color';
 import { systemUi } from '../../platform/system-ui';
 import { useAppGate } from '../shell/app-gate';
 import { LAUNCH_SPLASH_ID, splashIndicatorProperties, splashRing, splashViewOf } from './splash-markup';
+import { placeIndicatorByScript } from './scripted-placement';
 import { SplashTimer } from './splash-timer';
 import { markSplashCommitted } from '../../telemetry/first-frame';
 
@@ -63,11 +64,16 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
   }, [gateState, timer]);
 
   const [adopted] = useState(claimDocumentSplash);
+  const indicator = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    if (!adopted) return undefined;
+    if (!adopted) return placeIndicatorByScript(indicator.current);
     // the document drew it in its own language, before the locale was chosen
     adopted.querySelector('[role="progressbar"]')?.setAttribute('aria-label', controlTexts().loading);
-    return () => adopted.remove();
+    const stopPlacing = placeIndicatorByScript(adopted.querySelector<HTMLElement>('.pm-splash-indicator'));
+    return () => {
+      stopPlacing();
+      adopted.remove();
+    };
   }, [adopted]);
   if (adopted) return null;
 
@@ -81,7 +87,7 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
   return (
     <div className="pm-splash">
       <img className="pm-splash-image" src={view.imageUrl} alt="" fetchPriority="high" />
-      <div className="pm-splash-indicator" role="progressbar" aria-label={view.label} style={splashIndicatorProperties(view) as CSSProperties}>
+      <div ref={indicator} className="pm-splash-indicator" role="progressbar" aria-label={view.label} style={splashIndicatorProperties(view) as CSSProperties}>
         <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size}>
           <circle
             cx={size / 2}

@@ -99,6 +99,8 @@ export interface AboutDescriptor extends ActivityDescriptorBase {
   readonly kindName: 'about_activity';
   readonly developerName: string;
   readonly developerPageUrl: string;
+  /** The text at the foot of the page ("" when the definition gives none). */
+  readonly description: string;
 }
 
 export type ActivityDescriptor = CustomPageDescriptor | DashboardDescriptor | AboutDescriptor;

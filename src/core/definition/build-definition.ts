@@ -112,7 +112,7 @@ type DashboardFields = ActivityDescriptorFields & {
   readonly columns: number;
   readonly runtime: DashboardRuntime;
 };
-type AboutFields = ActivityDescriptorFields & { readonly developerName: string; readonly developerPageUrl: string };
+type AboutFields = ActivityDescriptorFields & { readonly developerName: string; readonly developerPageUrl: string; readonly description: string };
 
 class CustomPageDescriptorImpl extends DescriptorBase implements CustomPageDescriptor {
   declare readonly contentPath: string;
@@ -165,6 +165,7 @@ class DashboardDescriptorImpl extends DescriptorBase implements DashboardDescrip
 class AboutDescriptorImpl extends DescriptorBase implements AboutDescriptor {
   declare readonly developerName: string;
   declare readonly developerPageUrl: string;
+  declare readonly description: string;
 
   constructor(fields: AboutFields) {
     super();
@@ -235,7 +236,12 @@ function descriptor(json: ActivityJson, appTheme: ThemeSettings): ActivityDescri
         runtime: {},
       });
     case 'about':
-      return new AboutDescriptorImpl({ ...common, developerName: json.developerName, developerPageUrl: json.developerPageUrl });
+      return new AboutDescriptorImpl({
+        ...common,
+        developerName: json.developerName,
+        developerPageUrl: json.developerPageUrl,
+        description: json.description ?? '',
+      });
   }
 }
 

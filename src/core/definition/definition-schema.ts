@@ -274,6 +274,8 @@ const about = object({
   ...activityCommon(string({ pattern: /^\/about$/, expected: EXPECTED.aboutRoute }), dashboardOnly),
   developerName: text,
   developerPageUrl: httpsUrl,
+  /** The text at the foot of the About page; absent (definitions of older builders): empty. */
+  description: text.optional(),
 });
 
 const activity = tagged('kind', [customPage, dashboard, about]);

@@ -115,6 +115,7 @@ describe('validateDefinition', () => {
     ['a non-integer version code', (j) => (j.versionCode = 10.5), 'versionCode', /expected an integer/],
     ['an opacity above 1', (j) => (((j.drawer as Record<string, unknown>).iconStyle as Record<string, unknown>).opacity = 1.5), 'drawer.iconStyle.opacity', /at most 1/],
     ['a plain-http developer page', (j) => ((j.activities as Record<string, unknown>[])[4]!.developerPageUrl = 'http://builder.example.com/dev'), 'activities[4].developerPageUrl', /expected an https address/],
+    ['an About description that is not text', (j) => ((j.activities as Record<string, unknown>[])[4]!.description = 3), 'activities[4].description', /expected/],
     ['no About activity', (j) => (j.activities as unknown[]).splice(4, 1), 'activities', /About activity/],
   ])('reports %s', (_name, breakIt, path, message, count = 1) => {
     const json = makeFixtureJson() as unknown as Record<string, unknown>;

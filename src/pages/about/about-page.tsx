@@ -21,9 +21,6 @@ export interface AboutPageProps {
   openExternalUrl: (url: string) => Promise<void>;
 }
 
-/** The builder emits no description for the About page yet, so its place stays empty. */
-export const ABOUT_DESCRIPTION = '';
-
 export function versionLine(builderVersion: string, appVersion: string): string {
   return `VERSION ${builderVersion} / ${appVersion}`;
 }
@@ -69,7 +66,7 @@ export function AboutPage({ descriptor, openExternalUrl }: AboutPageProps) {
             </button>
             <div style={{ height: 16 }} />
             <p className="pm-about-description" style={textStyleCss(styles.bodyMedium)}>
-              <bdi>{ABOUT_DESCRIPTION}</bdi>
+              <bdi>{descriptor.description}</bdi>
             </p>
             <div style={{ height: 32 }} />
             <div className="pm-about-flex" style={{ flexGrow: 3 }} />

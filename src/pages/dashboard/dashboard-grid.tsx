@@ -129,7 +129,7 @@ export function DashboardGrid({
           </MeasuredBox>
         ) : null;
     } else if (built.has(entry.id)) {
-      if (element.type === 'activityTile') content = <ActivityTileView tile={element} onOpen={onOpenTile} />;
+      if (element.type === 'activityTile') content = <ActivityTileView tile={element} height={place.height} onOpen={onOpenTile} />;
       else if (element.type === 'nativeAdCard') {
         content = <NativeAdCardView card={element} onRemove={controller.removerFor(entry.id)} />;
       } else content = <ListGroupHeaderView header={element} />;

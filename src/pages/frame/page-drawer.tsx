@@ -61,7 +61,8 @@ export function PageDrawer({ enabled, drawer, controlRef, children }: PageDrawer
           {built && drawer(control)}
         </SideMenu>
       )}
-      <div ref={content} className="pm-page-content">
+      {/* the class tells content that takes the touches of the start edge (a web view) to leave the edge to the menu */}
+      <div ref={content} className={enabled ? 'pm-page-content pm-page-has-drawer' : 'pm-page-content'}>
         {children}
       </div>
     </>

@@ -11,6 +11,7 @@ import { PRESSABLE, PRESSABLE_UNBOUNDED } from '../../core/ui/ripple';
 import { iconStyleCss, textStyleCss } from '../../core/ui/theme-css';
 import { controlTexts } from '../../core/ui/control-texts';
 import { argbToCss } from '../../core/theme/color';
+import { colorAtElevation } from '../../core/theme/elevation-overlay';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 import { MENU_BUTTON_CLASS } from './side-menu';
 import { useSystemBarsStyle } from './system-bars-style';
@@ -117,7 +118,7 @@ export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children
     <header
       className={className ? `pm-toolbar ${className}` : 'pm-toolbar'}
       data-elevation={elevation}
-      style={{ background: argbToCss(color), boxShadow: elevation ? '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)' : 'none' }}
+      style={{ background: argbToCss(colorAtElevation(theme, color, elevation)), boxShadow: elevation ? '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14)' : 'none' }}
     >
       <div className="pm-toolbar-row" style={rowHeight !== undefined ? { height: rowHeight } : undefined}>
         {leading === 'menu' && (

@@ -123,6 +123,10 @@ export function drawNativeAd(container: HTMLElement, ad: NativeAdDrawing): Detac
 
   const body = element('div', 'pm-sim-native-body', NATIVE_ASSETS.body);
   applyTextStyle(body, options.bodyTextStyle);
+  // the ad's picture (its media view): drawn, not loaded, and it takes the room the card has left
+  const media = element('div', 'pm-sim-native-media');
+  media.setAttribute('role', 'img');
+  media.setAttribute('aria-label', 'Test ad picture');
 
   const footer = element('div', 'pm-sim-native-footer');
   const store = element('span', 'pm-sim-native-store', NATIVE_ASSETS.store);
@@ -134,7 +138,7 @@ export function drawNativeAd(container: HTMLElement, ad: NativeAdDrawing): Detac
   applyTextStyle(action, options.callToActionStyle);
   footer.append(store, price, action);
 
-  root.append(header, body, footer);
+  root.append(header, body, media, footer);
   container.append(root);
   const stop = whenFirstVisible(root, ad.onFirstVisible);
   return () => {

@@ -33,6 +33,12 @@ export interface CrashClient {
   /** Reports an error that a view threw while rendering, with the stack of components it was thrown in. */
   captureComponentError(error: unknown, componentStack: string): Promise<void>;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
+  /** Starts the timing of a screen (a route that has just been shown); it lasts until `end`. */
+  startScreenTiming(name: string): ScreenTiming;
+}
+
+export interface ScreenTiming {
+  end(): void;
 }
 
 /** The SDK binding behind the client (the Sentry SDK for Capacitor with its React sibling). */
@@ -42,4 +48,6 @@ export interface CrashSdk {
   captureException(error: unknown, hint: Readonly<Record<string, string>> | undefined, uncaught?: UncaughtKind): void;
   captureComponentError(error: unknown, componentStack: string): void;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb, timestampSeconds: number): void;
+  /** A screen's timing from `startSeconds`; its handle ends it at the time it is given. */
+  startScreenTiming(name: string, startSeconds: number): { end(endSeconds: number): void };
 }

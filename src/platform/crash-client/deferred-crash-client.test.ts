@@ -19,6 +19,10 @@ function harness(loads: 'ok' | 'fail' = 'ok', target = new EventTarget()) {
       calls.push(`capture ${(error as Error).message ?? String(error)}${hint ? ' ' + JSON.stringify(hint) : ''}${uncaught ? ' ' + uncaught : ''}`),
     captureComponentError: (error, stack) => calls.push(`component ${(error as Error).message} ${stack.trim()}`),
     addNavigationBreadcrumb: (b, t) => calls.push(`crumb ${b.state} ${b.from ?? '-'}>${b.to ?? '-'} @${t}`),
+    startScreenTiming: (name, start) => {
+      calls.push(`timing ${name} @${start}`);
+      return { end: (at) => calls.push(`timing ${name} ended @${at}`) };
+    },
   };
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
@@ -42,6 +46,8 @@ describe('crash client before and after its SDK attaches', () => {
     await h.client.start(OPTIONS);
     h.raise('error', new Error('early'));
     h.client.addNavigationBreadcrumb({ state: 'didPush', to: '/splash' });
+    h.client.startScreenTiming('/splash').end();
+    const home = h.client.startScreenTiming('/home');
     await h.client.captureException(new Error('navigation'), { exception: 'Error when navigating to X' });
     h.raise('unhandledrejection', new Error('rejected'));
     await h.client.captureComponentError(new Error('render'), '\n    at Page');
@@ -55,10 +61,17 @@ describe('crash client before and after its SDK attaches', () => {
       'tag appId=p',
       'capture early onerror',
       'crumb didPush ->/splash @5',
+      // timings keep the times they had: one over before the SDK came, one still running
+      'timing /splash @5',
+      'timing /splash ended @5',
+      'timing /home @5',
       'capture navigation {"exception":"Error when navigating to X"}',
       'capture rejected onunhandledrejection',
       'component render at Page',
     ]);
+
+    home.end();
+    expect(h.calls.at(-1)).toBe('timing /home ended @5');
 
     // from now on the SDK's own global handlers catch uncaught errors
     h.raise('error', new Error('late'));
@@ -103,7 +116,7 @@ describe('crash client before and after its SDK attaches', () => {
     let attach!: (sdk: CrashSdk) => void;
     const waiting = client(new Promise((resolve) => (attach = resolve))).start(OPTIONS);
     expect(await settled(waiting)).toBe(false);
-    attach({ setUser() {}, setTag() {}, captureException() {}, captureComponentError() {}, addNavigationBreadcrumb() {} });
+    attach({ setUser() {}, setTag() {}, captureException() {}, captureComponentError() {}, addNavigationBreadcrumb() {}, startScreenTiming: () => ({ end() {} }) });
     expect(await settled(waiting)).toBe(true);
 
     const hanging = client(new Promise(() => undefined)).start(OPTIONS);

@@ -6,7 +6,7 @@
  * carries the user and the tags. From then on the SDK's own global handlers take over.
  */
 import { errorText } from '../log';
-import type { CrashClient, CrashClientOptions, CrashSdk, NavigationBreadcrumb, UncaughtKind } from './crash-client';
+import type { CrashClient, CrashClientOptions, CrashSdk, NavigationBreadcrumb, ScreenTiming, UncaughtKind } from './crash-client';
 import { EARLY_EVENT_LIMIT, type EarlyError, uncaughtError } from './early-errors';
 
 interface DeferredCrashClientDeps {
@@ -86,6 +86,25 @@ export class DeferredCrashClient implements CrashClient {
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void {
     const timestamp = this.deps.now() / 1000;
     this.run(this.events, (sdk) => sdk.addNavigationBreadcrumb(breadcrumb, timestamp));
+  }
+
+  /** A timing started or ended before the SDK attached is handed over with its own times. */
+  startScreenTiming(name: string): ScreenTiming {
+    const start = this.deps.now() / 1000;
+    let endedAt: number | undefined;
+    let running: { end(endSeconds: number): void } | undefined;
+    this.run(this.events, (sdk) => {
+      running = sdk.startScreenTiming(name, start);
+      if (endedAt !== undefined) running.end(endedAt);
+    });
+    return {
+      end: () => {
+        if (endedAt !== undefined) return;
+        const at = (endedAt = this.deps.now() / 1000);
+        const timing = running;
+        if (timing && this.sdk) this.guard(() => timing.end(at), this.sdk);
+      },
+    };
   }
 
   private run(queue: Deferred[], op: Deferred): void {

@@ -70,4 +70,10 @@ const binding: CrashSdk = {
     if (breadcrumb.to !== undefined) data['to'] = breadcrumb.to;
     Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data, timestamp });
   },
+  startScreenTiming(name, startSeconds) {
+    // a transaction of its own per screen, as the toolkit's navigation observer records it; it is sent
+    // where the options ask for performance data, and dropped by the SDK otherwise
+    const span = Sentry.startInactiveSpan({ name, op: 'navigation', startTime: startSeconds, forceTransaction: true });
+    return { end: (endSeconds) => span.end(endSeconds) };
+  },
 };

@@ -53,6 +53,14 @@ export type AppMessage =
   | { pelmoraBridge: 1; type: 'handlerResult'; id: number; ok: true; value: unknown }
   | { pelmoraBridge: 1; type: 'handlerResult'; id: number; ok: false; error: string };
 
+/** A tap that the browser gave the app's document at this point of the frame, to be given to the page. */
+export interface TapMessage {
+  readonly pelmoraBridge: 1;
+  readonly type: 'tap';
+  readonly x: number;
+  readonly y: number;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -106,6 +114,10 @@ export function handlerResultMessage(id: number, outcome: HandlerOutcome): AppMe
   return outcome.ok
     ? { pelmoraBridge: 1, type: 'handlerResult', id, ok: true, value: outcome.value }
     : { pelmoraBridge: 1, type: 'handlerResult', id, ok: false, error: outcome.error };
+}
+
+export function tapMessage(x: number, y: number): TapMessage {
+  return { pelmoraBridge: 1, type: 'tap', x, y };
 }
 
 export type HandlerOutcome = { ok: true; value: unknown } | { ok: false; error: string };

@@ -1,7 +1,7 @@
 import { targetBinding } from '../target-implementations';
 
 export type * from './web-view';
-export { parseFrameMessage } from './bridge-protocol';
+export { parseFrameMessage, tapMessage } from './bridge-protocol';
 export { sharedLoadProbe } from './load-probe';
 
 const slot = targetBinding('webViews');

@@ -208,3 +208,33 @@ describe('crash reporting with the Sentry SDK', () => {
     expect(logs.developer).toContain('Crash reporting options failed');
   });
 });
+
+describe('the navigation observer\'s screen timings', () => {
+  it('times the screen each push or pop shows, until 3 s after it or the next navigation', () => {
+    vi.useFakeTimers({ now: 0 });
+    const timings: string[] = [];
+    const fake = {
+      ...crashClient(),
+      addNavigationBreadcrumb: () => undefined,
+      startScreenTiming: (name: string) => {
+        const start = Date.now();
+        return { end: () => timings.push(`${name} ${start}-${Date.now()}`) };
+      },
+    };
+    const undo = substitute(crashClient, fake);
+    try {
+      const navigator = new Navigator<string>((name) => name);
+      navigator.addObserver(crashNavigationObserver());
+      navigator.pushNamed('/splash');
+      vi.advanceTimersByTime(1000);
+      navigator.pushNamed('/about');
+      vi.advanceTimersByTime(5000);
+      navigator.pop();
+      vi.advanceTimersByTime(3000);
+      expect(timings).toEqual(['/splash 0-1000', '/about 1000-4000', '/splash 6000-9000']);
+    } finally {
+      undo();
+      vi.useRealTimers();
+    }
+  });
+});

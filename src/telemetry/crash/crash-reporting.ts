@@ -2,7 +2,7 @@
  * Crash reporting as start-up, the shell and the navigation service use it: the client is started
  * first, with the definition's DSN, the release name and a sample rate of one in ten, and the rest of
  * the start runs under it; right after, the scope gets the user id and four tags. The shell's
- * navigation observer leaves a breadcrumb for every push and pop.
+ * navigation observer leaves a breadcrumb for every push and pop, and times the screen it shows.
  */
 import type { AppDefinition } from '../../core/definition/app-definition';
 import type { NavigatorObserver } from '../../core/navigation/navigator';
@@ -107,14 +107,37 @@ export function captureComponentError(error: unknown, componentStack: string): P
     .catch(() => undefined);
 }
 
-/** A navigation breadcrumb (state, from-route, to-route) for every push and pop of the navigator. */
-export function crashNavigationObserver(): NavigatorObserver {
+/** A screen's timing ends this long after the navigation that showed it, or at the next one. */
+const SCREEN_TIMING_MS = 3000;
+
+/**
+ * For every push and pop of the navigator: a navigation breadcrumb (state, from-route, to-route), and
+ * the timing of the screen now shown (the new route, or the route below), named by its route.
+ */
+export function crashNavigationObserver(timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis): NavigatorObserver {
+  let current: { end(): void } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const endTiming = () => {
+    if (timer !== undefined) timers.clearTimeout(timer);
+    timer = undefined;
+    current?.end();
+    current = undefined;
+  };
+  const timeScreen = (name: string | undefined) => {
+    endTiming();
+    // an unnamed route (a dialog, a file of a page) is no screen of its own
+    if (name === undefined) return;
+    current = crashClient().startScreenTiming(name);
+    timer = timers.setTimeout(endTiming, SCREEN_TIMING_MS);
+  };
   return {
     didPush(route, previous) {
       crashClient().addNavigationBreadcrumb({ state: 'didPush', from: previous?.name, to: route.name });
+      timeScreen(route.name);
     },
     didPop(route, below) {
       crashClient().addNavigationBreadcrumb({ state: 'didPop', from: route.name, to: below?.name });
+      timeScreen(below?.name);
     },
   };
 }

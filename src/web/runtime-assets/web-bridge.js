@@ -1,4 +1,4 @@
-/* global window, document, location, history, History, HTMLFormElement, requestAnimationFrame */
+/* global window, document, location, history, History, HTMLFormElement, MouseEvent, requestAnimationFrame */
 // The web content bridge: added to every content HTML file when the app is packaged, and loaded by the
 // runtime's error pages. It runs inside the sandboxed frame and talks to the app only by postMessage
 // (see README, "Web content bridge protocol"):
@@ -16,6 +16,10 @@
   'use strict';
   var app = window.parent;
   if (app === window) return;
+  var appOrigin = appOriginOf();
+  // Framed by a page of another site (or at an address the app never loads), the bridge stays out of
+  // the way: it reports nothing to that page and takes nothing from it.
+  if (appOrigin === null) return;
   // the page's scripts run later and may replace globals; the bridge keeps its own
   var URL_ = URL;
   var SearchParams = URLSearchParams;
@@ -28,11 +32,33 @@
 
   function post(message) {
     message.pelmoraBridge = 1;
-    // The app's origin is not known to content and the frame's own is opaque; the app checks the sender.
-    app.postMessage(message, '*');
+    // Delivered only while the parent is the app: a page of another origin that framed this one since
+    // gets nothing. The app checks the sender on its side.
+    app.postMessage(message, appOrigin);
   }
 
   var SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+  /**
+   * The origin of the app's window, or null when the parent is not the app. The frame's own origin is
+   * opaque (sandboxed), but its address is the app's: the app frames its packaged files from its own
+   * origin. A page the app writes into its frame itself (a content file from the cache, offline) has
+   * no address of its own; its base address is the file's. Where the browser names the parent's
+   * origin, it must be that one.
+   */
+  function appOriginOf() {
+    var here;
+    try {
+      here = new URL(location.href === 'about:srcdoc' ? document.baseURI : location.href);
+    } catch {
+      return null;
+    }
+    var ancestors = location.ancestorOrigins;
+    var parentOrigin = ancestors && ancestors.length > 0 ? ancestors[0] : undefined;
+    if (here.protocol !== 'http:' && here.protocol !== 'https:') return null;
+    if (parentOrigin !== undefined && parentOrigin !== here.origin) return null;
+    return here.origin;
+  }
 
   // Absolute addresses are reported as written (the URL parser lower-cases schemes, and the app tells
   // its own scheme's spellings apart); relative ones are resolved against the document.
@@ -168,9 +194,19 @@
     else post({ type: 'history', delta: steps });
   };
 
+  // A tap that the browser gave the app's window instead of this frame (it had just come into sight):
+  // the element at that point gets the click it missed.
+  function tapAt(x, y) {
+    if (!isFinite(x) || !isFinite(y)) return;
+    var target = document.elementFromPoint(x, y);
+    if (!target) return;
+    if (typeof target.focus === 'function') target.focus({ preventScroll: true });
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, view: window, clientX: x, clientY: y, button: 0 }));
+  }
+
   // Answers of the app.
   window.addEventListener('message', function (event) {
-    if (event.source !== app) return;
+    if (event.source !== app || event.origin !== appOrigin) return;
     var data = event.data;
     if (!data || data.pelmoraBridge !== 1) return;
     if (data.type === 'decision') {
@@ -184,6 +220,8 @@
           letThrough = false;
         }
       }
+    } else if (data.type === 'tap') {
+      tapAt(Number(data.x), Number(data.y));
     } else if (data.type === 'handlerResult') {
       var call = pendingCalls[data.id];
       if (!call) return;

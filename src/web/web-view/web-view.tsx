@@ -12,6 +12,7 @@ import { trackContentPlacement } from '../../platform/web-view/content-placement
 import {
   parseFrameMessage,
   sharedLoadProbe,
+  tapMessage,
   webViews,
   type InitialContent,
   type ViewportRect,
@@ -154,6 +155,13 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
     return () => window.removeEventListener('message', onMessage);
   }, [engine]);
 
+  const passTap = (clientX: number, clientY: number) => {
+    const element = frameRef.current;
+    if (!element) return;
+    const rect = element.getBoundingClientRect();
+    element.contentWindow?.postMessage(tapMessage(clientX - rect.left, clientY - rect.top), '*');
+  };
+
   return (
     <div className="pm-web-view">
       {frame && (
@@ -167,8 +175,16 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
           referrerPolicy="no-referrer"
           {...('src' in frame ? { src: frame.src } : { srcDoc: frame.srcdoc })}
           onLoad={() => engine.frameLoaded(frame.seq)}
+          // A frame that has just come into sight (its page opened or back on top) takes taps only once
+          // the browser has drawn it again; until then a tap on it reaches the app's document, at the
+          // frame element. It is handed on to the page, at the same point.
+          onClick={(event) => passTap(event.clientX, event.clientY)}
         />
       )}
+      {/* The side menu's edge strip stays the app's over content: touches over a frame go to the frame
+          (and a swipe from the edge to the browser's back gesture). Shown only on a page with a drawer;
+          a tap on it is handed on to the page. */}
+      <div className="pm-web-edge" aria-hidden="true" onClick={(event) => passTap(event.clientX, event.clientY)} />
       {refreshControl && <RefreshIndicator control={refreshControl} />}
     </div>
   );
