@@ -41,6 +41,7 @@ export function startSentry(options: CrashClientOptions, extra: Partial<BrowserO
         reactInit(browserOptions);
         if (started) return; // the SDK retries the sibling after a failed native start
         started = true;
+        tellAddress();
         resolve(binding);
         },
       );
@@ -48,6 +49,21 @@ export function startSentry(options: CrashClientOptions, extra: Partial<BrowserO
       reject(error instanceof Error ? error : new Error(String(error)));
     }
   });
+}
+
+/**
+ * The SDK's history instrumentation knows no address until it sees the first history change, and takes
+ * that one for a change of address whatever it is: the first back (a pop of the back button's sentinel,
+ * which leaves the address as it was) would start and send a new session, in the back's own task.
+ * Telling it the address once, now, as part of the start, leaves it nothing to do then.
+ */
+function tellAddress(): void {
+  if (typeof window === 'undefined') return;
+  try {
+    window.history.replaceState(window.history.state, '', window.location.href);
+  } catch {
+    // a document without session history of its own (a sandboxed frame)
+  }
 }
 
 const binding: CrashSdk = {
