@@ -21,6 +21,7 @@ import { dropUnclaimedDocumentSplash } from './splash/splash-screen';
 import { createOrientationObserver } from './shell/orientation-rule';
 import { createRouteObserver } from './shell/route-observer';
 import { warmFonts } from './shell/warm-fonts';
+import { buildingHomeAhead, picturesIn } from './shell/home-ahead';
 import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './shell/route-table';
 
 /** `locales`: the device's preferred locales, read by start-up. */
@@ -61,17 +62,23 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
   createRoot(container).render(
     <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />,
   );
-  // After the splash screen's first frame: the pages' code and the fonts, then the home page built out of
-  // sight, so the hand-over only has to show it.
-  afterNextFrame(() => {
-    void warmFonts(definition);
-    void preloadPages()
-      .then(() => {
-        // a dashboard home (a content page home would start loading its content under the splash)
-        if (navigator.top?.name === SPLASH_ROUTE && homeActivity(definition)?.kind === 'dashboard') {
-          navigator.prepareNamed(definition.homeRoute);
-        }
-      })
-      .catch(() => undefined);
-  });
+  // After the splash screen's first frame: the pages' code, then the home page built out of sight with
+  // its first screen's pictures, so the hand-over only has to show it; the fonts once those pictures
+  // have been asked for (the text's own layout asks for the faces it draws before that).
+  const frame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+  const dashboardHome = homeActivity(definition)?.kind === 'dashboard';
+  const homeAhead = frame()
+    .then(() => (dashboardHome ? undefined : void warmFonts(definition)))
+    .then(() => preloadPages())
+    .then(async () => {
+      // a dashboard home (a content page home would start loading its content under the splash)
+      if (navigator.top?.name !== SPLASH_ROUTE || !dashboardHome) return;
+      navigator.prepareNamed(definition.homeRoute);
+      await frame();
+      void warmFonts(definition);
+      const layer = container.querySelector('.pm-route-prepared');
+      if (layer) await picturesIn(layer);
+    });
+  buildingHomeAhead(homeAhead);
+  homeAhead.catch(() => void warmFonts(definition));
 }

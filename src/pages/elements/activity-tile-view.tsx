@@ -10,7 +10,19 @@ import { PRESSABLE } from '../../core/ui/ripple';
 import { textStyleCss } from '../../core/ui/theme-css';
 import { spacingCss } from './spacing-css';
 
-export const ActivityTileView = memo(function ActivityTileView({ tile, onOpen }: { tile: ActivityTile; onOpen: (tile: ActivityTile) => void }) {
+/**
+ * `firstScreen`: the tile is on the grid's first screen; its picture is fetched as soon as the tile is
+ * built (under the splash screen for the home page), not once layout finds it in view.
+ */
+export const ActivityTileView = memo(function ActivityTileView({
+  tile,
+  onOpen,
+  firstScreen = false,
+}: {
+  tile: ActivityTile;
+  onOpen: (tile: ActivityTile) => void;
+  firstScreen?: boolean;
+}) {
   return (
     <div className="pm-element-box" style={{ padding: spacingCss(tile.margin) }}>
       <button
@@ -19,7 +31,15 @@ export const ActivityTileView = memo(function ActivityTileView({ tile, onOpen }:
         style={{ backgroundColor: argbToCss(tile.cardColor), borderRadius: tile.cornerRadius }}
         onClick={() => onOpen(tile)}
       >
-        <img className="pm-tile-picture" src={assetUrl(tile.picture)} alt="" loading="lazy" decoding="async" draggable={false} />
+        <img
+          className="pm-tile-picture"
+          src={assetUrl(tile.picture)}
+          alt=""
+          loading={firstScreen ? 'eager' : 'lazy'}
+          fetchPriority={firstScreen ? 'high' : undefined}
+          decoding="async"
+          draggable={false}
+        />
         <span className="pm-tile-caption" style={{ backgroundColor: argbToCss(tile.captionBandColor) }}>
           <span className="pm-tile-title" style={textStyleCss(tile.titleStyle)}>
             <bdi>{tile.title}</bdi>
