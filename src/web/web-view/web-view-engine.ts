@@ -151,9 +151,27 @@ export class WebViewEngine implements WebViewController {
 
   // --- controller
 
-  async loadFile(assetPath: string): Promise<void> {
+  /**
+   * The frame that `start(initial)` shows first, worked out without starting anything, so that the view
+   * can put the frame (and so its request) into the very commit that mounts it. Undefined where the
+   * start shows no frame at once (a cache to clear first, an address that cannot load).
+   */
+  firstFrame(initial: InitialContent, options: { clearCache?: boolean } = {}): FrameContent {
+    if (this.started || this.disposed || options.clearCache) return undefined;
+    const url = 'file' in initial ? this.fileAddress(initial.file) : initial.url;
+    if (('file' in initial && !isReadableAssetPath(initial.file)) || this.unreadable.has(url) || !isLoadableAddress(url)) return undefined;
+    const { src, ownOrigin } = this.remotePages.frameAddress(url);
+    const seq = this.seq + 1;
+    return ownOrigin ? { seq, src, ownOrigin } : { seq, src };
+  }
+
+  private fileAddress(assetPath: string): string {
     const resolved = (this.deps.resolveAsset ?? defaultResolveAsset)(assetPath);
-    const address = isRuntimeErrorPage(assetPath) ? withPageLanguage(resolved, appLanguage()) : resolved;
+    return isRuntimeErrorPage(assetPath) ? withPageLanguage(resolved, appLanguage()) : resolved;
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    const address = this.fileAddress(assetPath);
     // a folder or a path leading out of the asset folders is never loaded, whatever a server answers
     if (!isReadableAssetPath(assetPath)) this.unreadable.add(address);
     this.history.push(address);

@@ -85,11 +85,15 @@ export function WebView({ initial, events, refreshControl, title, clearCacheOnSt
   );
   const [initialContent] = useState(initial);
   const [clearCache] = useState(clearCacheOnStart);
-  const frame = useHolderState(engine.frame);
+  // The frame is in the first commit, with the address the start then loads in it: its request goes out
+  // as the page is mounted, before the rest of the page's first render is laid out and drawn.
+  const [firstFrame] = useState(() => engine.firstFrame(initial, { clearCache: clearCacheOnStart }));
+  const started = useRef(false);
+  const engineFrame = useHolderState(engine.frame);
+  const frame = engineFrame ?? (started.current ? undefined : firstFrame);
 
-  // in the commit that puts the web view in, not after the page's other effects: the frame (and its
-  // request) goes in before the first frame of the page is drawn
   useLayoutEffect(() => {
+    started.current = true;
     engine.start(initialContent, { clearCache });
   }, [engine, initialContent, clearCache]);
 
