@@ -243,7 +243,7 @@ try {
   }
   if (withLighthouse && splashZeroServer) {
     log('Lighthouse: mobile audit of the production build, splash of no delay, no interstitial…');
-    results.lighthouse = await lighthouseRuns({ url: splashZeroServer.url + APP_QUERY, runs: Math.min(runs, 3), debugPort: port + 10, log }).catch((e) => ({ error: String(e) }));
+    results.lighthouse = await lighthouseRuns({ url: splashZeroServer.url + APP_QUERY, runs: Math.min(runs, 3), debugPort: port + 10, log, reportDir: path.join(BENCH_DIR, 'traces') }).catch((e) => ({ error: String(e) }));
   }
 } finally {
   await browser.close();

@@ -1,7 +1,7 @@
 // Lighthouse's mobile audit (its default: a mid-range phone, simulated slow 4G and CPU 4×) of a page,
 // in the OS's Chromium started headless with a debugging port for it. The performance category only.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium.mjs';
@@ -44,7 +44,7 @@ async function startChromium(debugPort) {
 }
 
 /** `runs` audits of `url`; each run's score, metrics and LCP element, and their medians. */
-export async function lighthouseRuns({ url, runs = 3, debugPort = 9222, log = () => undefined }) {
+export async function lighthouseRuns({ url, runs = 3, debugPort = 9222, log = () => undefined, reportDir }) {
   const { default: lighthouse } = await import('lighthouse');
   const list = [];
   for (let i = 0; i < runs; i++) {
@@ -54,6 +54,11 @@ export async function lighthouseRuns({ url, runs = 3, debugPort = 9222, log = ()
       const result = await lighthouse(url, { port: debugPort, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse answered no report');
+      if (reportDir) {
+        // the whole report, to open in Lighthouse's viewer or read by audit
+        mkdirSync(reportDir, { recursive: true });
+        writeFileSync(path.join(reportDir, `lighthouse-${i + 1}.json`), JSON.stringify(lhr));
+      }
       const audit = (id) => lhr.audits[id]?.numericValue;
       const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet;
       const savings = lhr.audits['uses-text-compression']?.details?.overallSavingsBytes;

@@ -63,8 +63,9 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
     <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />,
   );
   // After the splash screen's first frame: the pages' code, then the home page built out of sight with
-  // its first screen's pictures, so the hand-over only has to show it; the fonts once those pictures
-  // have been asked for (the text's own layout asks for the faces it draws before that).
+  // its first screen's pictures, so the hand-over only has to show it. The faces of the other pages
+  // come once those pictures are in: the home page's own layout has asked for the faces it draws, and
+  // nothing else competes with its pictures.
   const frame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
   const dashboardHome = homeActivity(definition)?.kind === 'dashboard';
   const homeAhead = frame()
@@ -75,10 +76,9 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
       if (navigator.top?.name !== SPLASH_ROUTE || !dashboardHome) return;
       navigator.prepareNamed(definition.homeRoute);
       await frame();
-      void warmFonts(definition);
       const layer = container.querySelector('.pm-route-prepared');
       if (layer) await picturesIn(layer);
     });
   buildingHomeAhead(homeAhead);
-  homeAhead.catch(() => void warmFonts(definition));
+  if (dashboardHome) void homeAhead.catch(() => undefined).then(() => warmFonts(definition));
 }
