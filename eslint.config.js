@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layerPlugin from './scripts/lint/layered-imports.mjs';
 
 // Dependencies point down only: each folder may import the folders listed after it, and nothing else of src/.
 const LAYERS = {
@@ -25,22 +26,20 @@ const SCHEMA_LIBRARY = {
   message: `only ${DEFINITION_SCHEMA} builds the definition's schema; import its types with "import type".`,
 };
 
-function layerRule(folder) {
-  const forbidden = FOLDERS.filter((other) => other !== folder && !LAYERS[folder].includes(other));
-  const layer = {
-    regex: `^(\\.\\./)+(${forbidden.join('|')})(/|$)`,
-    message: `src/${folder} may import only ${LAYERS[folder].length > 0 ? LAYERS[folder].map((f) => `src/${f}`).join(', ') : 'itself'}: hand what it needs of another feature in from src/app, or move what features share down into src/core.`,
-  };
-  const sdk = { regex: SDK_PACKAGES, message: 'Capacitor plugins and SDKs are reached through src/platform only.' };
-  const code = folder === 'platform' ? [layer, SCHEMA_LIBRARY] : [layer, sdk, SCHEMA_LIBRARY];
-  return [
-    { files: [`src/${folder}/**/*.{ts,tsx}`], rules: { 'no-restricted-imports': ['error', { patterns: code }] } },
-    // the definition's schema itself
-    ...(folder === 'core' ? [{ files: [DEFINITION_SCHEMA], rules: { 'no-restricted-imports': ['error', { patterns: [layer, sdk] }] } }] : []),
+// Every import form counts (static, dynamic, re-export, require, import types), by where its path lands.
+const layers = {
+  plugins: { pelmora: layerPlugin },
+  files: FOLDERS.filter((folder) => folder !== 'app').map((folder) => `src/${folder}/**/*.{ts,tsx,js,mjs}`),
+  rules: {
     // a test may drive an SDK's own test seams, never an upper layer
-    { files: [`src/${folder}/**/*.test.{ts,tsx}`], rules: { 'no-restricted-imports': ['error', { patterns: [layer] }] } },
-  ];
-}
+    'pelmora/layered-imports': ['error', { src: 'src', layers: LAYERS, packages: SDK_PACKAGES, packagesFrom: 'platform', packagesInTests: true }],
+  },
+};
+const schemaLibrary = {
+  files: ['src/*/**/*.{ts,tsx}'],
+  ignores: [DEFINITION_SCHEMA, 'src/app/**', 'src/**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [SCHEMA_LIBRARY] }] },
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', '**/downloaded_assets', 'bench/results.json', 'bench/.dist', 'bench/.work', 'bench/traces', 'test-results', 'coverage'] },
@@ -60,5 +59,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...Object.keys(LAYERS).flatMap(layerRule),
+  layers,
+  schemaLibrary,
 );

@@ -9,7 +9,6 @@ import { emitNative, nativeCalls, openInAndroidShell, type NativeAnswers, type N
 import { drawer, openDrawer, scrollDashboard, scroller } from './pages-helpers';
 
 const EVERY_AD_FILLS: NativeAnswers = {
-  'AdMob.prepareInterstitial': { error: { message: 'No fill', code: '3' } },
   'PelmoraAds.loadNativeAd': { emit: [{ event: 'nativeAdLoaded', echo: ['id'], afterMs: 50 }] },
   'PelmoraAds.loadBannerAd': { emit: [{ event: 'bannerAdLoaded', echo: ['id'], afterMs: 50 }, { event: 'bannerAdImpression', echo: ['id'] }] },
 };

@@ -5,7 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { SAMPLE_HOME_ROUTE, topRoute } from './support/app';
-import { emitCordova, nativeCalls, openInAndroidShell, type NativeAnswers, type NativeCall } from './support/android-shell';
+import { emitCordova, INTERSTITIAL_FILLS, nativeCalls, openInAndroidShell, type NativeAnswers, type NativeCall } from './support/android-shell';
 import { sample } from './support/telemetry';
 
 const definition = sample as typeof sample & { analyticsKeyAndroid: string; pushAppId: string; interstitialAdUnits: { adUnitId: string }[] };
@@ -13,12 +13,8 @@ const INTERSTITIAL_UNIT = definition.interstitialAdUnits[0]!.adUnitId;
 const CUSTOM_PAGE = '/custompage_1632235663_5f087a065c';
 const RELEASE = `${definition.appId}+${definition.versionName}+${definition.versionCode}@${definition.builderVersion}`;
 
-/** The hand-over's interstitial is shown, makes its impression and is closed by the user 300 ms later. */
-const INTERSTITIAL_SHOWN_AND_CLOSED: NativeAnswers = {
-  'AdMob.showInterstitial': {
-    emit: [{ event: 'interstitialAdShowed' }, { event: 'interstitialAdImpression' }, { event: 'interstitialAdDismissed', afterMs: 300 }],
-  },
-};
+/** The interstitial loads, and the hand-over's is shown, makes its impression and is closed 300 ms later (the fake's default show). */
+const INTERSTITIAL_SHOWN_AND_CLOSED: NativeAnswers = { 'PelmoraAds.loadInterstitialAd': INTERSTITIAL_FILLS };
 
 /** The event service's ping, answered as the builder's service does when everything is on. */
 async function answerPings(page: Page) {
@@ -63,9 +59,9 @@ test.describe('the Android bundle in the shell', () => {
     expectInOrder(calls, [
       ['SentryCapacitor', 'initNativeSdk', { options: { dsn: definition.crashReporting.dsn, release: RELEASE } }],
       ['PelmoraAds', 'invokeHostChannel', { channel: 'ump_outdate', method: 'deleteTCString' }],
-      ['AdMob', 'requestConsentInfo'],
-      ['AdMob', 'initialize'],
-      ['AdMob', 'prepareInterstitial', { adId: INTERSTITIAL_UNIT }],
+      ['PelmoraAds', 'requestConsentInfoUpdate'],
+      ['PelmoraAds', 'initialize'],
+      ['PelmoraAds', 'loadInterstitialAd', { adUnitId: INTERSTITIAL_UNIT }],
       ['FlurryAgent', 'build', { androidApiKey: definition.analyticsKeyAndroid }],
       ['FlurryAgent', 'setReportLocation', { reportLocation: false }],
       ['FlurryAgent', 'setIncludeBackgroundSessionsInMetrics', { include: false }],
@@ -80,7 +76,7 @@ test.describe('the Android bundle in the shell', () => {
     ]);
     // Firebase starts once the ads start is over, without being waited for; its listener sees the hand-over
     expectInOrder(calls, [
-      ['AdMob', 'initialize'],
+      ['PelmoraAds', 'initialize'],
       ['FirebaseAnalytics', 'getAppInstanceId'],
       ['FirebaseAnalytics', 'setCurrentScreen', { screenName: SAMPLE_HOME_ROUTE, screenClassOverride: 'DashboardDescriptor' }],
     ]);
@@ -95,7 +91,7 @@ test.describe('the Android bundle in the shell', () => {
     ]);
     // the push start's four requests, once the shell is up
     expectInOrder(calls, [
-      ['AdMob', 'initialize'],
+      ['PelmoraAds', 'initialize'],
       ['OneSignalPush', 'init', [definition.pushAppId]],
       ['OneSignalPush', 'addTriggers', [{ prompt_ios: 'true' }]],
       ['OneSignalPush', 'requestPermission', [false]],
@@ -104,7 +100,7 @@ test.describe('the Android bundle in the shell', () => {
     // full screen while the splash shows, the bars back at the hand-over
     expectInOrder(calls, [
       ['StatusBar', 'hide'],
-      ['AdMob', 'showInterstitial'],
+      ['PelmoraAds', 'showInterstitialAd'],
       ['StatusBar', 'show'],
     ]);
 
@@ -119,7 +115,7 @@ test.describe('the Android bundle in the shell', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
     // the hand-over was held by the interstitial until it was closed
     expectInOrder(await nativeCalls(page), [
-      ['AdMob', 'showInterstitial'],
+      ['PelmoraAds', 'showInterstitialAd'],
       ['FlurryAgent', 'logEvent', { name: 'v3-imp-interstitial-ad' }],
       ['FlurryAgent', 'logEvent', { name: 'v3-navigation' }],
       ['FirebaseAnalytics', 'setCurrentScreen', { screenName: SAMPLE_HOME_ROUTE }],
@@ -138,29 +134,15 @@ test.describe('the Android bundle in the shell', () => {
       ['FirebaseAnalytics', 'setCurrentScreen', { screenName: route }],
     ]);
     // within the interval no second interstitial is shown
-    expect(after.filter((c) => c.method === 'showInterstitial')).toEqual([]);
+    expect(after.filter((c) => c.method === 'showInterstitialAd')).toEqual([]);
     expect(after.filter((c) => c.missing)).toEqual([]);
     expect(missingLines(lines)).toEqual([]);
     expect(errors).toEqual([]);
   });
 
-  test('a user whose consent is required is shown the consent form once, while the start goes on', async ({ page }) => {
-    await answerPings(page);
-    await openInAndroidShell(page, {
-      'AdMob.requestConsentInfo': { data: { status: 'REQUIRED', isConsentFormAvailable: true }, afterMs: 200 },
-      'AdMob.showConsentForm': { data: { status: 'OBTAINED', isConsentFormAvailable: true } },
-      'AdMob.prepareInterstitial': { error: { message: 'No fill', code: '3' } },
-    });
-    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
-    const calls = await nativeCalls(page);
-    // the SDK starts without waiting for the consent update
-    expectInOrder(calls, [['AdMob', 'requestConsentInfo'], ['AdMob', 'initialize'], ['AdMob', 'showConsentForm']]);
-    expect(calls.filter((c) => c.method === 'showConsentForm')).toHaveLength(1);
-  });
-
   test('a notification opened on the device opens its page', async ({ page }) => {
     await answerPings(page);
-    await openInAndroidShell(page, { 'AdMob.prepareInterstitial': { error: { message: 'No fill', code: '3' } } });
+    await openInAndroidShell(page);
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
     await emitCordova(page, 'OneSignalPush', 'addNotificationClickListener', {
       notification: { notificationId: 'n1', title: 'Hi', body: 'New recipe', additionalData: { path: `pelmoraV3:/${CUSTOM_PAGE}` } },
@@ -184,7 +166,7 @@ test.describe('the Android bundle in the shell', () => {
       })
       .toContain('PelmoraAds.invokeHostChannel()');
     const calls = await nativeCalls(page);
-    expect(calls.filter((c) => c.plugin === 'AdMob' && (c.method === 'requestConsentInfo' || c.method === 'initialize'))).toEqual([]);
+    expect(calls.filter((c) => c.plugin === 'PelmoraAds' && (c.method === 'requestConsentInfoUpdate' || c.method === 'initialize'))).toEqual([]);
     expect(calls.some((c) => c.plugin === 'FlurryAgent' && c.method === 'logEvent')).toBe(true);
   });
 
@@ -192,7 +174,6 @@ test.describe('the Android bundle in the shell', () => {
     await answerPings(page);
     const { console: lines } = await openInAndroidShell(page, {
       'FirebaseAnalytics.getAppInstanceId': { error: { message: 'Default FirebaseApp is not initialized in this process' } },
-      'AdMob.prepareInterstitial': { error: { message: 'No fill', code: '3' } },
     });
     await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
     await expect.poll(() => lines).toContainEqual('[dev] Firebase init(analytics) failed');

@@ -2,7 +2,7 @@
 // right, three columns, other colours, faces and icons. The runtime draws it as it draws the sample.
 import { expect, test, type Page } from '@playwright/test';
 import { drawer, openDashboard, openDrawer } from './pages-helpers';
-import { openDialogThroughHook, routeStack, topRoute } from './support/app';
+import { deferred, openDialogThroughHook, routeStack, topRoute } from './support/app';
 
 const APP = 'field-notes';
 const NOTES = ['Morning walk', 'River stones', 'The old mill', 'Bird calls', 'Night sky', 'Wild herbs'];
@@ -90,13 +90,17 @@ test.describe('a second app, unlike the sample', () => {
 
   test("the web content dialog's progress ring and the status bar follow this app's theme", async ({ page }) => {
     await openDashboard(page, { fixture: APP });
+    // the page is held back until the ring has been looked at
+    const held = deferred();
     await page.route('https://promo.test/**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.fulfill({ contentType: 'text/html', body: '<h1>Offer</h1>' });
+      await held.promise;
+      // the dialog is closed by then: its request may be gone
+      await route.fulfill({ contentType: 'text/html', body: '<h1>Offer</h1>' }).catch(() => undefined);
     });
     await openDialogThroughHook(page, 'https://promo.test/slow');
     await expect(page.locator('.pm-web-dialog-progress circle')).toHaveCSS('stroke', PRIMARY);
     await page.keyboard.press('Escape');
+    held.release();
 
     // a page with a light toolbar asks for dark status-bar icons
     await topRoute(page).locator('.pm-tile', { hasText: NOTES[1]! }).click();

@@ -1,13 +1,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrame, openAtHome, openDialogThroughHook, routeStack, topRoute } from './support/app';
+import { deferred, nextFrame, openAtHome, openDialogThroughHook, routeStack, topRoute } from './support/app';
 import { afterMessagesFrom, afterMessagesToTopFrom, contentFrame, HUB_ROUTE, WEB_FIXTURE } from './support/web-content';
 
 const CLOSE = `{ pelmoraBridge: 1, type: 'callHandler', name: 'closeWebView', args: ['done', 1] }`;
 
-/** Stand-in promotion pages. */
-async function promotionSite(page: Page) {
+/** Stand-in promotion pages; "/slow" is answered once the test releases `slow`. */
+async function promotionSite(page: Page, slow: Promise<void>) {
   await page.route('https://promo.test/**', async (route) => {
     const url = new URL(route.request().url());
     const html = (body: string) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><body>${body}</body></html>` });
@@ -15,7 +15,7 @@ async function promotionSite(page: Page) {
       case '/closes-at-once':
         return html(`<h1>Offer</h1><script>window.addEventListener('load', function () { parent.postMessage(${CLOSE}, '*'); });</script>`);
       case '/slow':
-        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await slow;
         return html('<h1>Slow offer</h1><a href="https://promo.test/second">More</a>');
       case '/second':
         return html('<h1>Second page</h1>');
@@ -38,8 +38,10 @@ async function openDialog(page: Page, url: string) {
 const dialogFrame = (page: Page) => page.getByTestId('web-content-dialog').frameLocator('iframe.pm-web-frame');
 
 test.describe('web content dialog', () => {
+  let slow = deferred();
   test.beforeEach(async ({ page }) => {
-    await promotionSite(page);
+    slow = deferred();
+    await promotionSite(page, slow.promise);
     await openAtHome(page, { fixture: WEB_FIXTURE, homeRoute: HUB_ROUTE });
   });
 
@@ -64,6 +66,7 @@ test.describe('web content dialog', () => {
   test('shows the indicator while the page loads; links load inside; back closes it at once', async ({ page }) => {
     await openDialogThroughHook(page, 'https://promo.test/slow');
     await expect(page.locator('.pm-web-dialog-progress')).toBeVisible();
+    slow.release();
     await expect(dialogFrame(page).locator('h1')).toHaveText('Slow offer');
     await expect(page.locator('.pm-web-dialog-progress')).toHaveCount(0);
     await dialogFrame(page).getByRole('link', { name: 'More' }).click();

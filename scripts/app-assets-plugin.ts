@@ -12,7 +12,7 @@ import { splashViewHtml, splashViewOf, type SplashView } from '../src/app/splash
 import type { DefinitionJson } from '../src/core/definition/definition-json';
 import { argbToCss, parseArgb } from '../src/core/theme/color.ts';
 import { escapeHtml } from '../src/core/ui/escape-html.ts';
-import { toolkitTexts } from '../src/core/ui/toolkit-texts.ts';
+import { controlTexts } from '../src/core/ui/control-texts.ts';
 
 export interface AppAssetsOptions {
   appDir: string;
@@ -84,7 +84,7 @@ function splashView(def: DefinitionJson): SplashView {
   return splashViewOf(def.splash, {
     imageUrl: `./${def.splash.image}`,
     indicatorColor: argbToCss(parseArgb(def.splash.indicatorColor)),
-    label: toolkitTexts().loading,
+    label: controlTexts().loading,
   });
 }
 

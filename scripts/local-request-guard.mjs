@@ -2,23 +2,9 @@
 // but any web page in the same browser can send them requests, and a rebound DNS name can make a page
 // of another site look same-origin with them.
 
-const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { isLoopbackHost, isLoopbackOrigin } from '../src/platform/loopback.mjs';
 
-/** Whether a Host header (or an origin's host) names the loopback interface, with any port. */
-export function isLoopbackHost(host) {
-  if (typeof host !== 'string') return false;
-  const match = /^(\[[^\]]*\]|[^:]+)(?::(\d{1,5}))?$/.exec(host.trim().toLowerCase());
-  return match !== null && LOOPBACK_NAMES.has(match[1]);
-}
-
-function isLoopbackOrigin(origin) {
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.host);
-  } catch {
-    return false;
-  }
-}
+export { isLoopbackHost };
 
 /** The request's first header `name`, or undefined. */
 function header(req, name) {

@@ -17,7 +17,6 @@ export interface UnusedWebSide {
 /** The plugins whose browser side is the app's own binding (src/platform). */
 export const UNUSED_WEB_SIDES: readonly UnusedWebSide[] = [
   { pkg: '@capacitor-firebase/analytics', className: 'FirebaseAnalyticsWeb' },
-  { pkg: '@capacitor-community/admob', className: 'AdMobWeb' },
 ];
 
 const PREFIX = '\0pelmora-unused-web-side:';

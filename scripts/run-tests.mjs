@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The whole test command: type check, lint, unit tests, production builds, then end-to-end tests in the
-// OS's Chromium against the builds served on 127.0.0.1. Ends with one line "N passed, N failed".
+// The whole test command: type check, lint, unused code (knip), unit tests, production builds, then
+// end-to-end tests in the OS's Chromium against the builds served on 127.0.0.1. Ends with one line
+// "N passed, N failed".
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
@@ -52,6 +53,7 @@ console.log(`Chromium: ${chromium}`);
 for (const [name, command, args] of [
   ['type check', bin('tsc'), ['--noEmit', '-p', '.']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['unused files, exports and dependencies (knip)', bin('knip'), []],
 ]) {
   if (!(await step(name, command, args))) results.failed += 1;
 }

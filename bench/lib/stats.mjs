@@ -33,7 +33,7 @@ export function spread(s, unit) {
   return `${fmt(s.median, unit)} (${fmt(s.p25, unit).replace(/ \S+$/, '')}–${fmt(s.p75, unit)})`;
 }
 
-/** A Markdown table; the same text is printed and goes into the README. */
+/** A Markdown table; the same text is printed and goes into bench/README.md and bench/results/. */
 export function markdownTable(header, rows) {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i] ?? '').length)));
   const line = (cells) => `| ${cells.map((c, i) => String(c ?? '').padEnd(widths[i])).join(' | ')} |`;

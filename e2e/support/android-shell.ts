@@ -46,7 +46,7 @@ export interface NativeCall {
   missing: boolean;
 }
 
-/** Answers of a device on which the start goes through: Android 14, no consent needed, every load fills. */
+/** Answers of a device on which the start goes through: Android 14, no consent needed, no interstitial filled (pelmoraAdsDevice). */
 export const HEALTHY_DEVICE: NativeAnswers = {
   'Device.getInfo': {
     data: {
@@ -65,8 +65,7 @@ export const HEALTHY_DEVICE: NativeAnswers = {
   'App.getState': { data: { isActive: true } },
   'Preferences.keys': { data: { keys: [] } },
   'Preferences.get': { data: { value: null } },
-  'AdMob.requestConsentInfo': { data: { status: 'NOT_REQUIRED', isConsentFormAvailable: false } },
-  'PelmoraAds.invokeHostChannel': { data: { value: true } },
+  ...pelmoraAdsDevice(),
   'FirebaseAnalytics.getAppInstanceId': { data: { appInstanceId: 'test-app-instance' } },
   'FlurryAgent.logEvent': { data: { status: 'kFlurryEventRecorded' } },
   'SentryCapacitor.fetchNativeRelease': { data: { id: 'com.pelmora.sweets', version: '5.0', build: '1027' } },
@@ -99,6 +98,68 @@ export function syncedShell() {
   return cached;
 }
 
+
+// ---- The ad SDK (PelmoraAds) ----------------------------------------------------------------------
+const ADS_JAVA = 'native-plugins/android/src/main/java/app/pelmora/plugins';
+
+/**
+ * PelmoraAds on a device as our Java answers: the start answers once the SDK's completion listener
+ * has run (SdkStart), consent needs nothing here, every ad load is answered at once and reports its
+ * outcome as an event of its id. Interstitials get no fill, so that no test's start is held by a
+ * full-screen ad unless it scripts one (`INTERSTITIAL_FILLS`); a shown one makes its impression
+ * (FullScreenContentCallback.onAdImpression) and is closed 300 ms later.
+ */
+export function pelmoraAdsDevice(): NativeAnswers {
+  return {
+    'PelmoraAds.initialize': {
+      data: { adapters: [{ name: 'com.google.android.gms.ads.MobileAds', state: 'ready', description: 'Ready' }] },
+    },
+    'PelmoraAds.invokeHostChannel': { data: { value: true } },
+    'PelmoraAds.requestConsentInfoUpdate': {},
+    'PelmoraAds.isConsentFormAvailable': { data: { value: false } },
+    'PelmoraAds.getConsentStatus': { data: { status: 'notRequired' } },
+    'PelmoraAds.loadInterstitialAd': { emit: [{ event: 'interstitialAdFailedToLoad', data: { code: 3, message: 'No fill.' }, echo: ['id'] }] },
+    'PelmoraAds.showInterstitialAd': {
+      emit: [{ event: 'interstitialAdImpression', echo: ['id'] }, { event: 'interstitialAdDismissed', echo: ['id'], afterMs: 300 }],
+    },
+  };
+}
+
+/** An interstitial load that fills, as FullScreenAds reports it (served by the ad network's own adapter). */
+export const INTERSTITIAL_FILLS: NativeAnswer = {
+  emit: [{ event: 'interstitialAdLoaded', data: { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }, echo: ['id'], afterMs: 20 }],
+};
+
+/**
+ * Where each default answer of the fake comes from: the method of the native code whose answer it
+ * follows (a path from the repository, then the method). A default answer without one is a fault.
+ */
+export const DEFAULT_ANSWER_SOURCES: Record<string, string> = {
+  'Device.getInfo': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getInfo',
+  'Device.getLanguageTag': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getLanguageTag',
+  'App.getState': 'node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java getState',
+  'Preferences.keys': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java keys',
+  'Preferences.get': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java get',
+  'FirebaseAnalytics.getAppInstanceId':
+    'node_modules/@capacitor-firebase/analytics/android/src/main/java/io/capawesome/capacitorjs/plugins/firebase/analytics/FirebaseAnalyticsPlugin.java getAppInstanceId',
+  'SentryCapacitor.fetchNativeRelease': 'node_modules/@sentry/capacitor/android/src/main/java/io/sentry/capacitor/SentryCapacitor.java fetchNativeRelease',
+  'SentryCapacitor.fetchNativeSdkInfo': 'node_modules/@sentry/capacitor/android/src/main/java/io/sentry/capacitor/SentryCapacitor.java fetchNativeSdkInfo',
+  'OneSignalPush.requestPermission': 'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java requestPermission',
+  'OneSignalPush.addNotificationClickListener':
+    'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java addNotificationClickListener',
+  'OneSignalPush.addPermissionObserver': 'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java addPermissionObserver',
+  'OneSignalPush.addPushSubscriptionObserver':
+    'node_modules/onesignal-cordova-plugin/src/android/com/onesignal/cordova/OneSignalPush.java addPushSubscriptionObserver',
+  'FlurryAgent.logEvent': 'native-plugins/android/src/main/java/app/pelmora/plugins/FlurryAgentPlugin.java logEvent',
+  'PelmoraAds.initialize': `${ADS_JAVA}/SdkStart.java MobileAds.initialize`,
+  'PelmoraAds.invokeHostChannel': `${ADS_JAVA}/ConsentChannel.java deleteOutdatedString`,
+  'PelmoraAds.requestConsentInfoUpdate': `${ADS_JAVA}/ConsentChannel.java requestConsentInfoUpdate`,
+  'PelmoraAds.isConsentFormAvailable': `${ADS_JAVA}/ConsentChannel.java isConsentFormAvailable`,
+  'PelmoraAds.getConsentStatus': `${ADS_JAVA}/ConsentStatuses.java nameOf`,
+  'PelmoraAds.loadInterstitialAd': `${ADS_JAVA}/FullScreenAds.java onAdFailedToLoad`,
+  'PelmoraAds.showInterstitialAd': `${ADS_JAVA}/FullScreenAds.java onAdImpression`,
+};
+// ---- end of the ad SDK ---------------------------------------------------------------------------
 
 /** Serves the synced web assets at https://localhost, as the shell's local server does. */
 export async function serveSyncedAssets(context: BrowserContext): Promise<void> {

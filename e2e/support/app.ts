@@ -15,6 +15,13 @@ export function appUrl(fixture?: string, query = ''): string {
   return base + (query ? (query.startsWith('?') ? query : `?${query}`) : '');
 }
 
+/** A wait the test ends itself: a held response is answered once the test calls `release`. */
+export function deferred(): { promise: Promise<void>; release: () => void } {
+  let release: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
 /** Waits for the page's next frame (a step of a gesture, or time for observers to report). */
 export async function nextFrame(page: Page) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));

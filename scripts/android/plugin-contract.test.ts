@@ -140,7 +140,7 @@ describe('the TypeScript side of every plugin matches its Android side', () => {
     const calls = npmPluginCalls(p, interfaces);
     // the bindings use these plugins; a broken type resolution must not pass as "no calls"
     expect(new Set(calls.map((c) => c.plugin))).toEqual(
-      new Set(['AdMob', 'App', 'Browser', 'Device', 'FirebaseAnalytics', 'Preferences', 'ScreenOrientation', 'StatusBar']),
+      new Set(['App', 'Browser', 'Device', 'FirebaseAnalytics', 'Preferences', 'ScreenOrientation', 'StatusBar']),
     );
     const problems: string[] = [];
     for (const call of calls) {

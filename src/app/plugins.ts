@@ -1,13 +1,14 @@
-/** Fills the plug-in points of the pages with the features that draw into them. */
+/** What the ad feature draws into the pages' plug-in points. */
 import { createElement } from 'react';
 import { BannerSlot } from '../ads/banner/banner-slot';
 import { NativeAdSlot } from '../ads/native/native-ad-slot';
-import { setDashboardPlugins } from '../pages/dashboard/dashboard-plugins';
-import { setFramePlugins } from '../pages/frame/frame-plugins';
+import type { DashboardPlugins } from '../pages/dashboard/dashboard-plugins';
+import type { FramePlugins } from '../pages/frame/frame-plugins';
 
-export function registerAdPlugins(): void {
-  setFramePlugins({ bannerSlot: (descriptor) => createElement(BannerSlot, { descriptor }) });
-  setDashboardPlugins({
-    nativeAdSlot: (card, { onRemove }) => createElement(NativeAdSlot, { card, onRemove }),
-  });
+export function adFramePlugins(): Pick<FramePlugins, 'bannerSlot'> {
+  return { bannerSlot: (descriptor) => createElement(BannerSlot, { descriptor }) };
+}
+
+export function adDashboardPlugins(): DashboardPlugins {
+  return { nativeAdSlot: (card, { onRemove }) => createElement(NativeAdSlot, { card, onRemove }) };
 }

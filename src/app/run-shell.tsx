@@ -9,12 +9,15 @@ import { BackDispatcher } from '../core/navigation/back-dispatcher';
 import { Navigator } from '../core/navigation/navigator';
 import { services } from '../core/services/service-registry';
 import { afterNextFrame } from '../core/ui/after-frame';
-import { setToolkitLocale } from '../core/ui/toolkit-texts';
+import { setControlTextsLocale } from '../core/ui/control-texts';
 import { startPush, startRatePrompt } from '../engagement/engagement-start';
 import { backButton } from '../platform/back-button';
 import { systemUi } from '../platform/system-ui';
 import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
-import { registerEngagementPlugins } from './engagement-plugins';
+import { DashboardPluginsContext } from '../pages/dashboard/dashboard-plugins';
+import { FramePluginsContext, type FramePlugins } from '../pages/frame/frame-plugins';
+import { engagementFramePlugins } from './engagement-plugins';
+import { adDashboardPlugins, adFramePlugins } from './plugins';
 import { AppShell, type RouteView } from './shell/app-shell';
 import { chooseLocale } from './shell/locale-rule';
 import { dropUnclaimedDocumentSplash } from './splash/splash-screen';
@@ -30,7 +33,7 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
   const locale = chooseLocale(locales);
   document.documentElement.lang = locale.lang;
   document.documentElement.dir = locale.dir;
-  setToolkitLocale(locale.lang);
+  setControlTextsLocale(locale.lang);
   document.title = definition.title;
 
   const navigator = new Navigator<RouteView>(buildRouteTable(definition));
@@ -57,10 +60,14 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
   };
 
   // the promotion controller and its ticker exist from the first build of the shell
-  registerEngagementPlugins(definition);
+  const framePlugins: FramePlugins = { ...adFramePlugins(), ...engagementFramePlugins(definition) };
   navigator.pushNamed(SPLASH_ROUTE);
   createRoot(container).render(
-    <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />,
+    <FramePluginsContext.Provider value={framePlugins}>
+      <DashboardPluginsContext.Provider value={adDashboardPlugins()}>
+        <AppShell definition={definition} navigator={navigator} backDispatcher={backDispatcher} onRootCreated={onRootCreated} />
+      </DashboardPluginsContext.Provider>
+    </FramePluginsContext.Provider>,
   );
   // After the splash screen's first frame: the pages' code, then the home page built out of sight with
   // its first screen's pictures, so the hand-over only has to show it. The faces of the other pages

@@ -1,10 +1,9 @@
 /**
- * The entry point's fixed order: the fetch of this target's platform implementations and the preferences
+ * The entry point's fixed order: the hand-in and fetch of this target's platform implementations, the preferences
  * load (neither awaited), definition, silence the debug-print channel, crash reporting around the app
  * runner, then the crash-reporting scope. The app runner starts
  * the ads and, once they are over (done or failed), the analytics back end, the shell and the analytics
- * agent. The UI toolkit is set up by the first page module that draws one of its controls, so it stays
- * off the splash screen's first frame.
+ * agent. The pages' code loads after the splash screen's first frame (see the route table).
  */
 import type { AppDefinition } from '../core/definition/app-definition';
 import { ActivityNavigator } from '../core/navigation/activity-navigator';
@@ -13,7 +12,7 @@ import { startAds } from '../ads/start-ads';
 import { loadPreferences } from '../platform/preferences';
 import { device } from '../platform/device';
 import { developerLog, errorText, silenceDebugPrint } from '../platform/log';
-import { preloadImplementations } from '../platform/platform-slot';
+import { startPlatform } from '../platform/target-implementations';
 import { configureAnalyticsAgent, startAnalyticsBackend } from '../telemetry/analytics/analytics-start';
 import { logAnalyticsEvent } from '../telemetry/analytics/log-analytics-event';
 import {
@@ -23,7 +22,7 @@ import {
   startCrashReporting,
 } from '../telemetry/crash/crash-reporting';
 import { createAppDefinition } from './app-definition-source';
-import { registerAdPlugins } from './plugins';
+import { platformChunks } from './platform-chunks';
 import { runShell } from './run-shell';
 
 function appRunner(definition: AppDefinition, container: HTMLElement): void {
@@ -32,7 +31,6 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
     'activityNavigator',
     new ActivityNavigator({ logAnalyticsEvent, captureException }),
   );
-  registerAdPlugins();
   void startAds(definition)
     .catch((error: unknown) => developerLog('Ads start failed', error))
     .finally(async () => {
@@ -52,7 +50,7 @@ function appRunner(definition: AppDefinition, container: HTMLElement): void {
 }
 
 export async function startApp(container: HTMLElement): Promise<void> {
-  preloadImplementations();
+  startPlatform(platformChunks);
   void loadPreferences().catch(() => undefined);
   const definition = createAppDefinition();
   services().register('definition', definition);

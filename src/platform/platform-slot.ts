@@ -29,7 +29,7 @@ interface SyncPlatformSlot<T> extends PlatformSlot<T> {
  * implementation: the bundle is the same on both targets, so each is a chunk of its own and only the one
  * that runs here is fetched.
  */
-interface TargetImplementations<T> {
+interface PerTarget<T> {
   web(): Promise<T>;
   native(): Promise<T>;
 }
@@ -91,7 +91,7 @@ export function platformSlot<T>(create: () => T): SyncPlatformSlot<T> & { bind<F
 
 /** An implementation per target, the one that runs here loaded on first use. */
 export function platformBinding<T>(
-  implementations: TargetImplementations<T>,
+  implementations: PerTarget<T>,
 ): PlatformSlot<T> & { bind<F extends object>(facility: F): F & Substitutable<T> } {
   const cell: Cell = { fake: undefined };
   const slot = slotWith(() => (isNativePlatform() ? implementations.native() : implementations.web()), cell);
@@ -139,12 +139,4 @@ export function subscribeWhenLoaded<T>(
     cancelled = true;
     unsubscribe?.();
   };
-}
-
-/**
- * Starts fetching the implementations of this target (one chunk per target) without waiting, so that the
- * start's first calls do not wait for it after the plugins' own chunks. Start-up calls it first.
- */
-export function preloadImplementations(): void {
-  void (isNativePlatform() ? import('./native-implementations') : import('./web-implementations')).catch(() => undefined);
 }

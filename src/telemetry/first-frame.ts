@@ -1,7 +1,7 @@
 /**
  * When the heavy telemetry SDKs (crash reporting, Firebase) may load: after the splash screen's first
  * frame, so none of their code weighs on it. The splash screen marks the moment it has been committed
- * (handing the shell to the toolkit is not enough: the toolkit commits it in a later task, a frame or
+ * (handing the shell to React's root is not enough: React commits it in a later task, a frame or
  * more later on a busy device); the frame after that is its first. If it never comes (a start-up that
  * hangs), they load after a while anyway.
  */

@@ -5,7 +5,7 @@
 import type { Argb, ThemeSettings } from '../../core/theme/theme-settings';
 
 // type aliases, not interfaces: the style must fit the SDK's plain options map
-export type NativeAdTextStyle = {
+type NativeAdTextStyle = {
   readonly fontSize: number;
   readonly color: string;
 };

@@ -10,8 +10,8 @@ import type { RouteView } from './app-shell';
 
 export const SPLASH_ROUTE = '/splash';
 
-// Pages load after the splash screen's first frame (they bring the UI toolkit with them); start-up
-// preloads them while the splash is shown, so the hand-over does not wait for them.
+// Pages load after the splash screen's first frame (their code and their controls' styles stay off it);
+// start-up preloads them while the splash is shown, so the hand-over does not wait for them.
 const loadDashboard = () => import('../../pages/dashboard/dashboard-page');
 const loadCustomPage = () => import('../../web/custom-page/custom-page');
 const loadAbout = () => import('../../pages/about/about-page');

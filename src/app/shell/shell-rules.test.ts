@@ -75,10 +75,17 @@ describe('route observer', () => {
   });
 
   it('does nothing when no route remains below', async () => {
-    const { chain, nav } = setup();
-    const only = nav.pushNamed(home.route);
-    nav.removeRoute(only);
+    const chain = vi.fn((_a: ActivityDescriptor, _f: () => void) => Promise.resolve());
+    const observer = createRouteObserver(definition, chain);
+    const nav = new Navigator<string>((n) => n);
+    const left = nav.pushNamed(page.route);
+    // the navigator never pops its last route itself, so the observer is told of such a pop directly
+    observer.didPop?.(left, undefined);
     await Promise.resolve();
     expect(chain).not.toHaveBeenCalled();
+    // the same pop with a route below counts
+    observer.didPop?.(left, nav.pushNamed(home.route));
+    await Promise.resolve();
+    expect(chain).toHaveBeenCalledWith(page, expect.any(Function));
   });
 });

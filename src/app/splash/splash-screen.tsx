@@ -9,7 +9,7 @@ import type { ActivityDescriptor, SplashSettings } from '../../core/definition/a
 import { services } from '../../core/services/service-registry';
 import { useRouteScope } from '../../core/ui/app-context';
 import { assetUrl } from '../../core/ui/asset-url';
-import { toolkitTexts } from '../../core/ui/toolkit-texts';
+import { controlTexts } from '../../core/ui/control-texts';
 import { argbToCss } from '../../core/theme/color';
 import { systemUi } from '../../platform/system-ui';
 import { useAppGate } from '../shell/app-gate';
@@ -71,7 +71,7 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
   useLayoutEffect(() => {
     if (!adopted) return undefined;
     // the document drew it in its own language, before the locale was chosen
-    adopted.querySelector('[role="progressbar"]')?.setAttribute('aria-label', toolkitTexts().loading);
+    adopted.querySelector('[role="progressbar"]')?.setAttribute('aria-label', controlTexts().loading);
     return () => adopted.remove();
   }, [adopted]);
   if (adopted) return null;
@@ -79,7 +79,7 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
   const view = splashViewOf(settings, {
     imageUrl: assetUrl(settings.image),
     indicatorColor: argbToCss(settings.indicatorColor),
-    label: toolkitTexts().loading,
+    label: controlTexts().loading,
   });
   const size = view.indicatorSize;
   const { radius, dashArray } = splashRing(size);

@@ -169,7 +169,7 @@ export type DrawerItem =
   | { readonly type: 'activity'; readonly activity: ActivityDescriptor }
   | { readonly type: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
 
-export interface DrawerRuntime {
+interface DrawerRuntime {
   /** Scroll offset of the drawer list, kept while the process lives. */
   scrollPosition: number;
 }
@@ -199,11 +199,11 @@ export interface SplashSettings {
 }
 
 /** Run-time state of a banner unit: the registry it belongs to. */
-export interface BannerAdUnitState {
+interface BannerAdUnitState {
   registry?: unknown;
 }
 /** Run-time state of an interstitial unit, owned by the interstitial interceptor. */
-export interface InterstitialAdUnitState {
+interface InterstitialAdUnitState {
   interceptor?: unknown;
   loaded: boolean;
   loading: boolean;
@@ -239,7 +239,7 @@ export interface RateAppSettings {
   readonly message: string;
 }
 
-export interface CrashReportingSettings {
+interface CrashReportingSettings {
   readonly userId: string;
   readonly dsn: string;
 }

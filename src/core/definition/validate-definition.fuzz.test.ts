@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { mutateJson, seededRandom } from '../testing/fuzz';
-import { loadDefinition } from './load-definition';
+import type { DefinitionJson } from './definition-json';
+import { buildAppDefinition, loadDefinition } from './load-definition';
 import { DefinitionError, validateDefinition } from './validate-definition';
 
 const sample: unknown = JSON.parse(readFileSync('apps/sweets/definition.json', 'utf8'));
@@ -16,11 +17,13 @@ describe('definition validation under random mutation', () => {
     expect(problems.some((p) => p.path.endsWith('.type') && p.path.includes('elements'))).toBe(true);
   });
 
-  it('never throws on 2,000 mutations of the sample definition; what it passes, the loader builds', () => {
+  it('never throws on 2,000 mutations of the sample definition; what it passes, the builder builds', () => {
+    // the mutations share what they leave unchanged with the sample: neither check may change its input
+    const frozen = deepFreeze(JSON.parse(JSON.stringify(sample)));
     const random = seededRandom(20);
     let rejected = 0;
     for (let i = 0; i < 2000; i++) {
-      const json = mutateJson(sample, random);
+      const json = mutateJson(frozen, random);
       let problems;
       try {
         problems = validateDefinition(json);
@@ -28,14 +31,25 @@ describe('definition validation under random mutation', () => {
         throw new Error(`case ${i} threw ${String(error)}: ${JSON.stringify(json).slice(0, 200)}`, { cause: error });
       }
       for (const problem of problems) expect(typeof problem.path).toBe('string');
-      if (problems.length > 0) {
-        rejected += 1;
-        expect(() => loadDefinition(json)).toThrow(DefinitionError);
-      } else {
-        expect(() => loadDefinition(json), `case ${i}`).not.toThrow();
-      }
+      if (problems.length > 0) rejected += 1;
+      // validated once: the loader is the validation (which throws on these problems) and then this build
+      else expect(() => buildAppDefinition(json as DefinitionJson), `case ${i}`).not.toThrow();
     }
     // the mutations do reach the checks
     expect(rejected).toBeGreaterThan(1000);
   }, 120_000);
+
+  it('the loader refuses what the validation reports', () => {
+    const json = mutateJson(sample, seededRandom(3));
+    expect(validateDefinition(json)).not.toEqual([]);
+    expect(() => loadDefinition(json)).toThrow(DefinitionError);
+  });
 });
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const child of Object.values(value)) deepFreeze(child);
+    Object.freeze(value);
+  }
+  return value;
+}

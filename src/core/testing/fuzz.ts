@@ -49,26 +49,60 @@ function hostileValue(random: Random): unknown {
 }
 
 type Container = Record<string, unknown> | unknown[];
+type Key = string | number;
 
-function containers(value: unknown, out: Container[] = []): Container[] {
+/** The path from the root to every object and array in `value`, the root's own (empty) first. */
+function containerPaths(value: unknown, path: Key[] = [], out: Key[][] = []): Key[][] {
   if (typeof value === 'object' && value !== null) {
-    out.push(value as Container);
-    for (const child of Object.values(value)) containers(child, out);
+    out.push(path);
+    if (Array.isArray(value)) value.forEach((child, i) => containerPaths(child, [...path, i], out));
+    else for (const [key, child] of Object.entries(value)) containerPaths(child, [...path, key], out);
   }
   return out;
 }
 
+const pathsOf = new WeakMap<object, Key[][]>();
+
+function shallowCopy(container: Container): Container {
+  if (Array.isArray(container)) return [...container];
+  const copy: Record<string, unknown> = {};
+  // defined, not assigned: an own "__proto__" field stays a field
+  for (const [key, child] of Object.entries(container)) {
+    Object.defineProperty(copy, key, { value: child, enumerable: true, writable: true, configurable: true });
+  }
+  return copy;
+}
+
 /**
- * A deep copy of `value` (JSON) with 1 to `most` random changes: a value replaced by a hostile one, a
- * field removed, or a field added under a random or prototype name. Added "__proto__" keys are own
- * fields, as in a file read by `JSON.parse`.
+ * A copy of `value` (JSON) with 1 to `most` random changes: a value replaced by a hostile one, a field
+ * removed, or a field added under a random or prototype name. Added "__proto__" keys are own fields, as
+ * in a file read by `JSON.parse`. Only the objects and arrays on the way to a change are copied; the rest
+ * is shared with `value`, so neither may be changed afterwards.
  */
 export function mutateJson<T>(value: T, random: Random, most = 3): T {
-  const copy = JSON.parse(JSON.stringify(value)) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  let paths = pathsOf.get(value);
+  if (paths === undefined) pathsOf.set(value, (paths = containerPaths(value)));
+  const root = shallowCopy(value as Container);
+  const copied = new Set<unknown>([root]);
   const changes = 1 + Math.floor(random() * most);
-  const all = containers(copy);
   for (let i = 0; i < changes; i++) {
-    const target = pick(random, all);
+    // the target's copy, copying each container on the way down; a target an earlier change replaced
+    // is changed apart from the result, as it would be in a whole copy
+    let target: Container = root;
+    for (const key of pick(random, paths)) {
+      const child = (target as Record<Key, unknown>)[key];
+      if (typeof child !== 'object' || child === null) {
+        target = {};
+        break;
+      }
+      if (!copied.has(child)) {
+        const copy = shallowCopy(child as Container);
+        copied.add(copy);
+        (target as Record<Key, unknown>)[key] = copy;
+        target = copy;
+      } else target = child as Container;
+    }
     const keys = Object.keys(target);
     const action = random();
     if (Array.isArray(target)) {
@@ -88,5 +122,5 @@ export function mutateJson<T>(value: T, random: Random, most = 3): T {
       });
     }
   }
-  return copy;
+  return root as T;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TEXT_STYLE_NAMES, type PageThemeJson } from '../definition/definition-json';
+import { TEXT_STYLE_NAMES, type ColorPaletteJson, type PageThemeJson } from '../definition/definition-json';
 import { makeFixtureJson } from '../definition/test-fixture';
 import { alphaOf } from './color';
 import {
@@ -57,37 +57,33 @@ describe('app theme', () => {
 });
 
 describe('palette and derived colours', () => {
-  it('fills roles the palette leaves out with the Material baseline colours of its brightness', () => {
-    expect(buildPalette({ brightness: 'light' })).toEqual({
-      brightness: 'light',
-      primary: 0xff6200ee,
-      onPrimary: 0xffffffff,
-      primaryVariant: 0xff3700b3,
-      secondary: 0xff03dac6,
-      onSecondary: 0xff000000,
-      secondaryVariant: 0xff018786,
-      error: 0xffb00020,
-      onError: 0xffffffff,
-      background: 0xffffffff,
-      onBackground: 0xff000000,
-      surface: 0xffffffff,
-      onSurface: 0xff000000,
-    });
-    expect(buildPalette({ brightness: 'dark', primary: '0xFF206150' })).toEqual({
-      brightness: 'dark',
-      primary: 0xff206150,
-      onPrimary: 0xff000000,
-      primaryVariant: 0xff3700b3,
-      secondary: 0xff03dac6,
-      onSecondary: 0xff000000,
-      secondaryVariant: 0xff03dac6,
-      error: 0xffcf6679,
-      onError: 0xff000000,
-      background: 0xff121212,
-      onBackground: 0xffffffff,
-      surface: 0xff121212,
-      onSurface: 0xffffffff,
-    });
+  it('keeps every role a palette sets, each read from its own key', () => {
+    const set: Required<Omit<ColorPaletteJson, 'brightness'>> = {
+      primary: '0xFF000001',
+      onPrimary: '0xFF000002',
+      primaryVariant: '0xFF000003',
+      secondary: '0xFF000004',
+      onSecondary: '0xFF000005',
+      secondaryVariant: '0xFF000006',
+      error: '0xFF000007',
+      onError: '0xFF000008',
+      background: '0xFF000009',
+      onBackground: '0xFF00000A',
+      surface: '0xFF00000B',
+      onSurface: '0xFF00000C',
+    };
+    const expected = Object.fromEntries(Object.entries(set).map(([role, text]) => [role, parseInt(text, 16)]));
+    expect(buildPalette({ brightness: 'dark', ...set })).toEqual({ brightness: 'dark', ...expected });
+  });
+
+  it('fills the roles a palette leaves out with the Material baseline of its own brightness', () => {
+    const light = buildPalette({ brightness: 'light' });
+    const dark = buildPalette({ brightness: 'dark' });
+    // a few anchors of each baseline: where the two differ, and where they agree
+    expect([light.primary, light.onPrimary, light.background, light.error, light.secondaryVariant]).toEqual([0xff6200ee, 0xffffffff, 0xffffffff, 0xffb00020, 0xff018786]);
+    expect([dark.primary, dark.onPrimary, dark.background, dark.error, dark.secondaryVariant]).toEqual([0xffbb86fc, 0xff000000, 0xff121212, 0xffcf6679, 0xff03dac6]);
+    expect(dark.primaryVariant).toBe(light.primaryVariant);
+    expect(buildPalette({ brightness: 'dark', primary: '0xFF206150' })).toEqual({ ...dark, primary: 0xff206150 });
   });
 
   it('derives from primary when light, from surface with the elevation overlay when dark', () => {

@@ -92,9 +92,9 @@ export interface ThemeSettings {
   readonly primaryTextStyles: TextStyleSet;
   readonly iconStyle: IconStyle;
   readonly primaryIconStyle: IconStyle;
-  /** Absent: the toolkit's default toolbar. */
+  /** Absent: the default toolbar (primary colour, elevated when opaque). */
   readonly toolbarStyle?: ToolbarStyle;
-  /** Absent: the toolkit's default card. */
+  /** Absent: the default card. */
   readonly cardStyle?: CardStyle;
   readonly derived: DerivedColors;
 }

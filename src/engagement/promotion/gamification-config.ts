@@ -4,8 +4,8 @@
  */
 import { parseGamificationColor } from './gamification-color';
 
-export type GamificationType = 'banner' | 'icon';
-export type IconLocation = 'left' | 'right';
+type GamificationType = 'banner' | 'icon';
+type IconLocation = 'left' | 'right';
 
 export interface GamificationBannerContent {
   readonly kind: 'banner';

@@ -11,7 +11,7 @@ import { useRouteScope } from '../../core/ui/app-context';
 import { MaterialIcon } from '../../core/ui/icon-glyph-view';
 import { PRESSABLE, PRESSABLE_UNBOUNDED } from '../../core/ui/pressable';
 import { fontStack } from '../../core/ui/theme-css';
-import { toolkitTexts } from '../../core/ui/toolkit-texts';
+import { controlTexts } from '../../core/ui/control-texts';
 import type { GamificationBannerContent, GamificationIconContent } from './gamification-config';
 import type { GamificationController } from './gamification-controller';
 import './gamification-overlay.css';
@@ -49,7 +49,7 @@ function PromotionBanner({ content, onClose, onOpen }: { content: GamificationBa
         <span className="pm-promo-banner-title" style={font(content.titleFonts, content.titleSize, 700, content.titleColor)}>
           {content.title}
         </span>
-        <button type="button" className={`pm-promo-banner-close ${PRESSABLE_UNBOUNDED}`} aria-label={toolkitTexts().close} onClick={onClose}>
+        <button type="button" className={`pm-promo-banner-close ${PRESSABLE_UNBOUNDED}`} aria-label={controlTexts().close} onClick={onClose}>
           <MaterialIcon name="close" />
         </button>
       </div>

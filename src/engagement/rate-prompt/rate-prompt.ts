@@ -21,7 +21,7 @@ const FALLBACK_MESSAGE =
 
 export type RateButton = 'rate' | 'later' | 'no';
 
-export const RATE_BUTTONS: ReadonlyArray<{ readonly choice: RateButton; readonly label: string }> = [
+const RATE_BUTTONS: ReadonlyArray<{ readonly choice: RateButton; readonly label: string }> = [
   { choice: 'rate', label: 'RATE' },
   { choice: 'later', label: 'MAYBE LATER' },
   { choice: 'no', label: 'NO THANKS' },

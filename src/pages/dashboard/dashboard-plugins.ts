@@ -1,11 +1,11 @@
 /**
- * Plug-in point of the dashboard filled by the composition root at start-up: what a native ad card
- * holds. The dashboard never imports the ad feature.
+ * Plug-in point of the dashboard, handed down by the composition root through React context: what a
+ * native ad card holds. The dashboard never imports the ad feature. Without a provider the card is empty.
  */
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { NativeAdCard } from '../../core/definition/app-definition';
 
-export interface NativeAdSlotCallbacks {
+interface NativeAdSlotCallbacks {
   /** The slot's ad failed before it loaded: the dashboard removes the card from its working list. */
   onRemove(): void;
 }
@@ -15,12 +15,8 @@ export interface DashboardPlugins {
   nativeAdSlot(card: NativeAdCard, callbacks: NativeAdSlotCallbacks): ReactNode;
 }
 
-let plugins: DashboardPlugins = { nativeAdSlot: () => null };
+export const DashboardPluginsContext = createContext<DashboardPlugins>({ nativeAdSlot: () => null });
 
-export function setDashboardPlugins(next: Partial<DashboardPlugins>): void {
-  plugins = { ...plugins, ...next };
-}
-
-export function dashboardPlugins(): DashboardPlugins {
-  return plugins;
+export function useDashboardPlugins(): DashboardPlugins {
+  return useContext(DashboardPluginsContext);
 }

@@ -5,10 +5,11 @@
 import { memo } from 'react';
 import type { NativeAdCard } from '../../core/definition/app-definition';
 import { argbToCss } from '../../core/theme/color';
-import { dashboardPlugins } from '../dashboard/dashboard-plugins';
+import { useDashboardPlugins } from '../dashboard/dashboard-plugins';
 import { spacingCss } from './spacing-css';
 
 export const NativeAdCardView = memo(function NativeAdCardView({ card, onRemove }: { card: NativeAdCard; onRemove: () => void }) {
+  const plugins = useDashboardPlugins();
   return (
     <div className="pm-element-box" style={{ padding: spacingCss(card.margin) }}>
       <div
@@ -19,7 +20,7 @@ export const NativeAdCardView = memo(function NativeAdCardView({ card, onRemove 
           borderRadius: card.border.radius,
         }}
       >
-        {dashboardPlugins().nativeAdSlot(card, { onRemove })}
+        {plugins.nativeAdSlot(card, { onRemove })}
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ import { argbToCss } from '../../core/theme/color';
 import { SearchBar } from '../search/search-bar';
 import { SearchResultsView } from '../search/search-results-view';
 import { useSearchShown } from '../search/use-page-search';
-import { framePlugins } from './frame-plugins';
+import { useFramePlugins } from './frame-plugins';
 import { usePageChrome } from './page-chrome';
 import { PageDrawer } from './page-drawer';
 import { PageToolbar } from './page-toolbar';
@@ -27,10 +27,11 @@ export interface ActivityPageFrameProps {
 /** Runs the after-build check once the frame has been drawn. */
 export function useAfterBuildCheck(descriptor: ActivityDescriptor): void {
   const { navigator, shown } = useRouteScope();
+  const { afterBuild } = useFramePlugins();
   useEffect(() => {
     // a page built ahead of its push has its first check once it is shown
     if (!shown) return undefined;
-    const id = requestAnimationFrame(() => framePlugins().afterBuild({ descriptor, navigator }));
+    const id = requestAnimationFrame(() => afterBuild({ descriptor, navigator }));
     return () => cancelAnimationFrame(id);
   });
 }
@@ -55,9 +56,10 @@ export function PageSurface({ descriptor, children }: { descriptor: ActivityDesc
 }
 
 export function BottomBar({ descriptor }: { descriptor: ActivityDescriptor }) {
+  const { bannerSlot } = useFramePlugins();
   return (
     <div className="pm-bottom-bar">
-      {descriptor.bannerEnabled ? framePlugins().bannerSlot(descriptor) : <div style={{ width: 0, height: 0 }} />}
+      {descriptor.bannerEnabled ? bannerSlot(descriptor) : <div style={{ width: 0, height: 0 }} />}
     </div>
   );
 }
@@ -67,6 +69,7 @@ export function ActivityPageFrame({ descriptor, children }: ActivityPageFramePro
   const { theme, search } = chrome;
   useAfterBuildCheck(descriptor);
   const searchShown = useSearchShown(search.results);
+  const { overlay } = useFramePlugins();
   return (
     <PageSurface descriptor={descriptor}>
       <PageDrawer enabled={chrome.hasDrawer} drawer={chrome.renderDrawer} controlRef={chrome.drawerControl}>
@@ -89,7 +92,7 @@ export function ActivityPageFrame({ descriptor, children }: ActivityPageFramePro
                 </div>
               </div>
             </div>
-            <div className="pm-overlay-layer">{framePlugins().overlay(descriptor.route)}</div>
+            <div className="pm-overlay-layer">{overlay(descriptor.route)}</div>
           </div>
           <BottomBar descriptor={descriptor} />
         </div>

@@ -1,8 +1,8 @@
 /**
- * Plug-in points of the page frame that the composition root fills at start-up, so pages never import
- * the ad or engagement features.
+ * Plug-in points of the page frame, handed down by the composition root through React context, so pages
+ * never import the ad or engagement features. Without a provider the frame draws none of them.
  */
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { ActivityDescriptor } from '../../core/definition/app-definition';
 import type { PageContext } from '../../core/navigation/page-context';
 
@@ -21,12 +21,8 @@ const none: FramePlugins = {
   afterBuild: () => undefined,
 };
 
-let plugins: FramePlugins = none;
+export const FramePluginsContext = createContext<FramePlugins>(none);
 
-export function setFramePlugins(next: Partial<FramePlugins>): void {
-  plugins = { ...plugins, ...next };
-}
-
-export function framePlugins(): FramePlugins {
-  return plugins;
+export function useFramePlugins(): FramePlugins {
+  return useContext(FramePluginsContext);
 }

@@ -9,7 +9,7 @@ import { BackPriority } from '../../core/navigation/back-dispatcher';
 import { IconGlyphView, MaterialIcon } from '../../core/ui/icon-glyph-view';
 import { PRESSABLE, PRESSABLE_UNBOUNDED } from '../../core/ui/ripple';
 import { iconStyleCss, textStyleCss } from '../../core/ui/theme-css';
-import { toolkitTexts } from '../../core/ui/toolkit-texts';
+import { controlTexts } from '../../core/ui/control-texts';
 import { argbToCss } from '../../core/theme/color';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 import { MENU_BUTTON_CLASS } from './side-menu';
@@ -77,7 +77,7 @@ function OverflowMenu({ actions, iconStyle, background }: { actions: ToolbarActi
   }, [open]);
   return (
     <div className="pm-overflow">
-      <IconButton label={toolkitTexts().showMenu} tooltip={toolkitTexts().showMenu} onClick={() => setOpen((o) => !o)}>
+      <IconButton label={controlTexts().showMenu} tooltip={controlTexts().showMenu} onClick={() => setOpen((o) => !o)}>
         <MaterialIcon name="more_vert" style={iconStyle} />
       </IconButton>
       {open && (
@@ -122,8 +122,8 @@ export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children
       <div className="pm-toolbar-row" style={rowHeight !== undefined ? { height: rowHeight } : undefined}>
         {leading === 'menu' && (
           <IconButton
-            label={toolkitTexts().openNavigationMenu}
-            tooltip={toolkitTexts().openNavigationMenu}
+            label={controlTexts().openNavigationMenu}
+            tooltip={controlTexts().openNavigationMenu}
             className={MENU_BUTTON_CLASS}
             onClick={() => onOpenDrawer?.()}
           >
@@ -131,7 +131,7 @@ export function PageToolbar({ descriptor, theme, actions, onOpenDrawer, children
           </IconButton>
         )}
         {leading === 'back' && (
-          <IconButton label={toolkitTexts().back} tooltip={toolkitTexts().back} onClick={() => void backDispatcher.handleBack()}>
+          <IconButton label={controlTexts().back} tooltip={controlTexts().back} onClick={() => void backDispatcher.handleBack()}>
             <MaterialIcon name="arrow_back" style={leadingIconStyle} className="pm-icon-mirror" />
           </IconButton>
         )}

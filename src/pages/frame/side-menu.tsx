@@ -8,7 +8,7 @@
  */
 import { useEffect, useEffectEvent, useRef, type ReactNode, type RefObject } from 'react';
 import { GESTURE_CAPTURED_EVENT } from '../../core/ui/ripple';
-import { toolkitTexts } from '../../core/ui/toolkit-texts';
+import { controlTexts } from '../../core/ui/control-texts';
 import {
   canStartSwipe,
   cssEasing,
@@ -271,7 +271,7 @@ export function SideMenu({ handleRef, contentRef, swipeEnabled, onWillOpen, onDi
   return (
     <div ref={root} className="pm-side-menu">
       <div ref={scrim} className="pm-side-menu-scrim" onClick={() => void menu.current?.close()} />
-      <nav ref={panel} className="pm-side-menu-panel" aria-label={toolkitTexts().navigationMenu} tabIndex={-1}>
+      <nav ref={panel} className="pm-side-menu-panel" aria-label={controlTexts().navigationMenu} tabIndex={-1}>
         {children}
       </nav>
     </div>

@@ -1,8 +1,7 @@
 /**
  * The system bars of the page on top follow its toolbar's status-bar style: "light" gives light icons
  * over a dark status bar and a black navigation bar with light icons; "dark" gives dark icons. A theme
- * without a toolbar style gets the icons that stand out on its toolbar colour, as the toolkit's own
- * toolbar does.
+ * without a toolbar style gets the icons that stand out on its toolbar colour.
  */
 import { useEffect, useMemo } from 'react';
 import type { ThemeSettings } from '../../core/theme/theme-settings';

@@ -6,7 +6,7 @@
 import type { ActivityDescriptor, IconGlyph } from '../../core/definition/app-definition';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 
-export type ActionIcon = { kind: 'material'; ligature: string } | { kind: 'glyph'; glyph: IconGlyph };
+type ActionIcon = { kind: 'material'; ligature: string } | { kind: 'glyph'; glyph: IconGlyph };
 
 export interface ToolbarAction {
   readonly id: string;
@@ -72,7 +72,7 @@ export function toolbarColorOf(theme: ThemeSettings): number {
   return theme.toolbarStyle?.backgroundColor ?? theme.derived.primarySurface;
 }
 
-/** Toolbars with any transparency are flat; opaque ones get the toolkit's default elevation. */
+/** Toolbars with any transparency are flat; opaque ones get the default elevation. */
 const DEFAULT_TOOLBAR_ELEVATION = 4;
 
 export function toolbarElevation(toolbarColor: number): number {

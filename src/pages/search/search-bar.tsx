@@ -11,7 +11,7 @@ import { argbToCss, withOpacity } from '../../core/theme/color';
 import { useDefinition } from '../../core/ui/app-context';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 import { MaterialIcon } from '../../core/ui/icon-glyph-view';
-import { toolkitTexts } from '../../core/ui/toolkit-texts';
+import { controlTexts } from '../../core/ui/control-texts';
 import { IconButton } from '../frame/page-toolbar';
 import { warmFieldFace } from './field-face';
 import type { SearchBarController } from './search-bar-controller';
@@ -64,7 +64,7 @@ export function SearchBar({ bar, theme, onSearchRequest }: SearchBarProps) {
       style={{ borderBottomColor: argbToCss(palette.onBackground) }}
     >
       <IconButton
-        label={toolkitTexts().back}
+        label={controlTexts().back}
         onClick={() => {
           clear();
           onSearchRequest('');
@@ -79,7 +79,7 @@ export function SearchBar({ bar, theme, onSearchRequest }: SearchBarProps) {
         type="text"
         defaultValue=""
         placeholder="Search"
-        aria-label={toolkitTexts().search}
+        aria-label={controlTexts().search}
         autoCapitalize="none"
         autoCorrect="on"
         spellCheck
@@ -94,7 +94,7 @@ export function SearchBar({ bar, theme, onSearchRequest }: SearchBarProps) {
         onChange={(event) => onSearchRequest(event.target.value)}
       />
       <IconButton
-        label={toolkitTexts().search}
+        label={controlTexts().search}
         onClick={() => {
           onSearchRequest(field.current?.value ?? '');
           bar.close();

@@ -6,7 +6,7 @@ import type { ActivityDescriptor, ActivityEntry } from '../../core/definition/ap
 import { StateHolder } from '../../core/state/state-holder';
 import { loadTagSearch } from './tag-search';
 
-export type SearchResultsKind = 'idle' | 'searching' | 'results' | 'error';
+type SearchResultsKind = 'idle' | 'searching' | 'results' | 'error';
 
 export interface SearchResultsState {
   readonly kind: SearchResultsKind;

@@ -9,13 +9,13 @@ import { useHolderState } from '../../core/state/use-holder-state';
 import { PRESSABLE } from '../../core/ui/ripple';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
 import { textStyleCss } from '../../core/ui/theme-css';
-import { toolkitTexts } from '../../core/ui/toolkit-texts';
+import { controlTexts } from '../../core/ui/control-texts';
 import { useBounceOverscroll } from '../frame/bounce-overscroll';
 import type { SearchBarController } from './search-bar-controller';
 import type { SearchResultsController } from './search-results-controller';
 import './search.css';
 
-export type SearchResultsLayout = 'frame' | 'dashboard';
+type SearchResultsLayout = 'frame' | 'dashboard';
 
 /** Titles longer than 70 characters are cut to 69 and "...". */
 function resultTitle(title: string): string {
@@ -61,7 +61,7 @@ function useBuiltRows(total: number): { count: number; sentinel: (element: HTMLE
 }
 
 function LinearProgress({ className }: { className: string }) {
-  return <div className={`pm-linear-progress ${className}`} role="progressbar" aria-label={toolkitTexts().loading} />;
+  return <div className={`pm-linear-progress ${className}`} role="progressbar" aria-label={controlTexts().loading} />;
 }
 
 export function SearchResultsView({ results, bar, layout, theme, onOpen }: SearchResultsViewProps) {
@@ -79,7 +79,7 @@ export function SearchResultsView({ results, bar, layout, theme, onOpen }: Searc
   } else if (state.searching && state.results.length === 0) {
     body = (
       <div className="pm-search-message">
-        <div className="pm-circular-progress" role="progressbar" aria-label={toolkitTexts().loading} />
+        <div className="pm-circular-progress" role="progressbar" aria-label={controlTexts().loading} />
       </div>
     );
   } else if (state.results.length > 0) {

@@ -4,7 +4,7 @@
  * load; a shown interstitial reports dismissed or failed to show; a disposed ad is never used again.
  */
 
-export type AdapterInitState = 'notReady' | 'ready';
+type AdapterInitState = 'notReady' | 'ready';
 
 export interface AdapterStatus {
   readonly name: string;
@@ -47,7 +47,7 @@ interface AdBase {
   toString(): string;
 }
 
-export interface BannerAdListener {
+interface BannerAdListener {
   onAdLoaded(ad: BannerAd): void;
   onAdFailedToLoad(ad: BannerAd, error: AdError): void;
   onAdImpression(ad: BannerAd): void;
@@ -88,7 +88,7 @@ export interface InterstitialAd extends AdBase {
 /** Custom options of a native ad: named maps of plain values, handed to the native ad factory as they are. */
 export type NativeAdCustomOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
 
-export interface NativeAdListener {
+interface NativeAdListener {
   onAdLoaded(ad: NativeAd): void;
   onAdFailedToLoad(ad: NativeAd, error: AdError): void;
   /** The ad was first seen; optional, since a native ad's impression is counted when it loads. */

@@ -1,13 +1,11 @@
 import { errorText } from '../log';
-import { platformBinding, whenLoaded } from '../platform-slot';
+import { whenLoaded } from '../platform-slot';
+import { targetBinding } from '../target-implementations';
 import type { AdSdk } from './ad-sdk';
 
 export * from './ad-sdk';
 
-const slot = platformBinding<AdSdk>({
-  web: async () => new (await import('../web-implementations')).SimulatedAdNetwork(),
-  native: async () => new (await import('../native-implementations')).NativeAdSdk(),
-});
+const slot = targetBinding('adSdk');
 
 /** Runs `run` on the SDK once it has loaded (at once when it has); `failed` gets why it could not load. */
 function withSdk(run: (sdk: AdSdk) => void, failed: (message: string) => void): void {

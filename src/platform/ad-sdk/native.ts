@@ -1,18 +1,12 @@
 /**
- * The ad SDK on Android: `@capacitor-community/admob` for initialize, interstitials and the consent
- * (UMP) calls; our own "PelmoraAds" plugin for the host channel, native ads and banners.
- *
- * The AdMob plugin holds one interstitial at a time and reports its events globally, so events go to
- * the interstitial that was shown last. It also holds only one banner, an overlay placed on its own,
- * which cannot follow the pages: our plugin gives each page its own banner, a native view over the
- * page's banner box that is shown only while that box can be seen (`PluginBannerAd`), and draws
- * native ads the same way over their cards (`PluginNativeAd`).
+ * The ad SDK on Android: our own "PelmoraAds" plugin, which speaks the SDK and its consent SDK as
+ * they are. Native ads and banners are native views over the page's boxes (`PluginNativeAd`,
+ * `PluginBannerAd`), interstitials are full screen, each under its own id (`PluginInterstitialAd`).
+ * A reply of the plugin that does not have the shape promised is an error of the call, so the ads
+ * start logs it as it logs a failure.
  */
-import type { PluginListenerHandle } from '@capacitor/core';
 import { errorText } from '../log';
-import { setTimer } from '../clock';
 import type {
-  AdError,
   AdRequest,
   AdSdk,
   AdapterStatus,
@@ -22,98 +16,56 @@ import type {
   ConsentRequestParameters,
   ConsentStatus,
   FormError,
-  FullScreenContentCallbacks,
-  InterstitialAd,
   InterstitialLoadCallbacks,
   NativeAd,
   NativeAdOptions,
-  ResponseInfo,
 } from './ad-sdk';
-import { nativePlugin } from '../native-plugin';
+import { PelmoraAds, type PelmoraAdsPlugin } from './pelmora-ads-plugin';
+import { PluginInterstitialAd } from './plugin-interstitial-ad';
 import { AdEventHub, PluginBannerAd, PluginNativeAd } from './plugin-view-ads';
-import { PelmoraAds } from './pelmora-ads-plugin';
 
-type AdMobModule = typeof import('@capacitor-community/admob');
+const CONSENT_STATUSES: readonly ConsentStatus[] = ['unknown', 'required', 'notRequired', 'obtained'];
 
-let admobModule: Promise<AdMobModule> | undefined;
-/** The plugin's module, with its proxy wrapped (see `nativePlugin`). */
-function admob(): Promise<AdMobModule> {
-  admobModule ??= import('@capacitor-community/admob').then((m) => ({ ...m, AdMob: nativePlugin('AdMob', m.AdMob) }));
-  return admobModule;
-}
-
-function adError(error: unknown): AdError {
-  if (typeof error === 'object' && error !== null) {
-    const { code, message } = error as { code?: unknown; message?: unknown };
-    return { code: typeof code === 'number' ? code : -1, message: typeof message === 'string' ? message : errorText(error) };
-  }
-  return { code: -1, message: errorText(error) };
-}
-
+/** The SDK's form error from a rejection (whose `code` is the error's number as text). */
 function formError(error: unknown): FormError {
-  const { code, message } = adError(error);
-  return { errorCode: code, message };
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
+  const errorCode = typeof code === 'number' ? code : Number.parseInt(String(code), 10);
+  return { errorCode: Number.isInteger(errorCode) ? errorCode : -1, message: typeof message === 'string' ? message : errorText(error) };
 }
 
-/** The plugin reports no adapter states; the one entry stands for the SDK itself. */
-const SDK_ADAPTER: AdapterStatus = {
-  name: 'com.google.android.gms.ads.MobileAds',
-  state: 'ready',
-  description: 'initialized through @capacitor-community/admob (no adapter states reported)',
-};
+function adapterOf(value: unknown, at: number): AdapterStatus {
+  const { name, state, description } = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  if (typeof name !== 'string' || (state !== 'ready' && state !== 'notReady') || typeof description !== 'string') {
+    throw new Error(`PelmoraAds.initialize: adapters[${at}]: expected a name, a state "ready" or "notReady" and a description, got ${JSON.stringify(value)}`);
+  }
+  return { name, state, description };
+}
 
 export class NativeAdSdk implements AdSdk {
-  private currentInterstitial: NativeInterstitialAd | undefined;
-  private listening: Promise<void> | undefined;
-  private consentInfo: { status: ConsentStatus; formAvailable: boolean } | undefined;
-  private nativeAdEvents: AdEventHub | undefined;
-  private bannerAdEvents: AdEventHub | undefined;
+  private readonly events: Partial<Record<'nativeAd' | 'bannerAd' | 'interstitialAd', AdEventHub>> = {};
 
-  /** The plugin's global events, subscribed once. */
-  private listen(): Promise<void> {
-    this.listening ??= admob().then(async (m) => {
-      const { AdMob, InterstitialAdPluginEvents: I } = m;
-      const handles: Promise<PluginListenerHandle>[] = [
-        AdMob.addListener(I.AdImpression, () => this.currentInterstitial?.impression()),
-        AdMob.addListener(I.FailedToShow, (error) => this.currentInterstitial?.failedToShow(adError(error))),
-        AdMob.addListener(I.Dismissed, () => this.currentInterstitial?.dismissed()),
-      ];
-      await Promise.all(handles);
-    });
-    return this.listening;
+  constructor(private readonly plugin: PelmoraAdsPlugin = PelmoraAds) {}
+
+  private hub(kind: 'nativeAd' | 'bannerAd' | 'interstitialAd'): AdEventHub {
+    return (this.events[kind] ??= new AdEventHub(this.plugin, kind));
   }
 
   async initialize(): Promise<readonly AdapterStatus[]> {
-    const { AdMob } = await admob();
-    await AdMob.initialize();
-    return [SDK_ADAPTER];
+    const { adapters } = await this.plugin.initialize();
+    if (!Array.isArray(adapters)) throw new Error(`PelmoraAds.initialize: expected a list of adapters, got ${JSON.stringify(adapters)}`);
+    return adapters.map(adapterOf);
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    this.bannerAdEvents ??= new AdEventHub(PelmoraAds, 'bannerAd');
-    return new PluginBannerAd(options, PelmoraAds, this.bannerAdEvents);
-  }
-
-  loadInterstitialAd(adUnitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-    void this.listen()
-      .then(admob)
-      .then(({ AdMob }) => AdMob.prepareInterstitial({ adId: adUnitId }))
-      .then(
-        () =>
-          callbacks.onAdLoaded(
-            new NativeInterstitialAd(adUnitId, async (ad) => {
-              this.currentInterstitial = ad;
-              const { AdMob } = await admob();
-              await AdMob.showInterstitial();
-            }),
-          ),
-        (error: unknown) => callbacks.onAdFailedToLoad(adError(error)),
-      );
+    return new PluginBannerAd(options, this.plugin, this.hub('bannerAd'));
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
-    this.nativeAdEvents ??= new AdEventHub(PelmoraAds, 'nativeAd');
-    return new PluginNativeAd(options, PelmoraAds, this.nativeAdEvents);
+    return new PluginNativeAd(options, this.plugin, this.hub('nativeAd'));
+  }
+
+  loadInterstitialAd(adUnitId: string, _request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
+    new PluginInterstitialAd(adUnitId, this.plugin, this.hub('interstitialAd'), callbacks).load();
   }
 
   requestConsentInfoUpdate(
@@ -121,103 +73,47 @@ export class NativeAdSdk implements AdSdk {
     onSuccess: () => void,
     onFailure: (error: FormError) => void,
   ): void {
-    void admob()
-      .then(({ AdMob }) => AdMob.requestConsentInfo())
-      .then(
-        (info) => {
-          this.consentInfo = { status: consentStatusOf(info.status), formAvailable: info.isConsentFormAvailable === true };
-          onSuccess();
-        },
-        (error: unknown) => onFailure(formError(error)),
-      );
+    this.plugin.requestConsentInfoUpdate().then(
+      () => onSuccess(),
+      (error: unknown) => onFailure(formError(error)),
+    );
   }
 
   async isConsentFormAvailable(): Promise<boolean> {
-    return this.consentInfo?.formAvailable ?? false;
+    const { value } = await this.plugin.isConsentFormAvailable();
+    if (typeof value !== 'boolean') throw new Error(`PelmoraAds.isConsentFormAvailable: expected a truth value, got ${JSON.stringify(value)}`);
+    return value;
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
-    // The plugin loads the form as part of showing it; loading here only checks that there is one.
-    if (!this.consentInfo?.formAvailable) {
-      setTimer(0, () => onFailure({ errorCode: 1, message: 'No consent form available' }));
-      return;
-    }
-    setTimer(0, () =>
-      onLoaded({
-        show: (onDismissed) => {
-          void admob()
-            .then(({ AdMob }) => AdMob.showConsentForm())
-            .then(
-              (info) => {
-                if (this.consentInfo) this.consentInfo = { ...this.consentInfo, status: consentStatusOf(info.status) };
-                onDismissed(undefined);
-              },
+    this.plugin.loadConsentForm().then(
+      ({ formId }) => {
+        if (typeof formId !== 'string') {
+          onFailure({ errorCode: -1, message: `PelmoraAds.loadConsentForm: expected the form's id, got ${JSON.stringify(formId)}` });
+          return;
+        }
+        onLoaded({
+          show: (onDismissed) => {
+            this.plugin.showConsentForm({ formId }).then(
+              ({ error }) => onDismissed(error ? formError({ code: error.errorCode, message: error.message }) : undefined),
               (error: unknown) => onDismissed(formError(error)),
             );
-        },
-      }),
+          },
+        });
+      },
+      (error: unknown) => onFailure(formError(error)),
     );
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
-    return this.consentInfo?.status ?? 'unknown';
+    const { status } = await this.plugin.getConsentStatus();
+    const known = CONSENT_STATUSES.find((s) => s === status);
+    if (!known) throw new Error(`PelmoraAds.getConsentStatus: expected one of ${CONSENT_STATUSES.join(', ')}, got ${JSON.stringify(status)}`);
+    return known;
   }
 
   async deleteTCString(): Promise<boolean | undefined> {
-    const { value } = await PelmoraAds.invokeHostChannel({ channel: 'ump_outdate', method: 'deleteTCString' });
+    const { value } = await this.plugin.invokeHostChannel({ channel: 'ump_outdate', method: 'deleteTCString' });
     return value ?? undefined;
-  }
-}
-
-function consentStatusOf(status: string): ConsentStatus {
-  switch (status) {
-    case 'REQUIRED':
-      return 'required';
-    case 'NOT_REQUIRED':
-      return 'notRequired';
-    case 'OBTAINED':
-      return 'obtained';
-    default:
-      return 'unknown';
-  }
-}
-
-class NativeInterstitialAd implements InterstitialAd {
-  readonly responseInfo: ResponseInfo = { mediationAdapterClassName: undefined };
-  fullScreenContentCallback: FullScreenContentCallbacks | undefined;
-  private used = false;
-
-  constructor(
-    readonly adUnitId: string,
-    private readonly present: (ad: NativeInterstitialAd) => Promise<void>,
-  ) {}
-
-  show(): void {
-    if (this.used) {
-      setTimer(0, () => this.failedToShow({ code: -1, message: 'The ad has already been shown or disposed.' }));
-      return;
-    }
-    this.used = true;
-    this.present(this).catch((error: unknown) => this.failedToShow(adError(error)));
-  }
-
-  impression(): void {
-    this.fullScreenContentCallback?.onAdImpression(this);
-  }
-
-  failedToShow(error: AdError): void {
-    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(this, error);
-  }
-
-  dismissed(): void {
-    this.fullScreenContentCallback?.onAdDismissedFullScreenContent(this);
-  }
-
-  dispose(): void {
-    this.used = true;
-  }
-
-  toString(): string {
-    return `InterstitialAd(${this.adUnitId})`;
   }
 }

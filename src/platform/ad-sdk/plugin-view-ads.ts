@@ -20,17 +20,24 @@ const trackInDocument: TrackElement = (element, send) => {
   return trackNativeViewBox(element, send, scheduler);
 };
 
-interface EventTarget {
+export interface AdEventTarget {
   loaded(event: AdLoadedEvent): void;
   failed(error: AdError): void;
   impression(): void;
+  /** Full-screen ads only. */
+  failedToShow?(error: AdError): void;
+  dismissed?(): void;
 }
 
-type Kind = 'nativeAd' | 'bannerAd';
+type Kind = 'nativeAd' | 'bannerAd' | 'interstitialAd';
+
+function eventError(e: { code?: unknown; message?: unknown }): AdError {
+  return { code: typeof e.code === 'number' ? e.code : -1, message: String(e.message) };
+}
 
 /** The plugin's events of one kind of ad, subscribed once, handed to the ad they name. */
 export class AdEventHub {
-  private readonly ads = new Map<string, EventTarget>();
+  private readonly ads = new Map<string, AdEventTarget>();
   private subscribed: Promise<PluginListenerHandle>[] | undefined;
 
   constructor(
@@ -38,37 +45,52 @@ export class AdEventHub {
     private readonly kind: Kind,
   ) {}
 
-  add(id: string, ad: EventTarget): void {
+  add(id: string, ad: AdEventTarget): void {
     // subscribed before the first load is asked for: the plugin runs its calls in order
-    this.subscribed ??= [
-      this.plugin.addListener(`${this.kind}Loaded` as AdEventName<'Loaded'>, (e) => this.ads.get(e.id)?.loaded(e)),
-      this.plugin.addListener(`${this.kind}FailedToLoad` as AdEventName<'FailedToLoad'>, (e) =>
-        this.ads.get(e.id)?.failed({ code: typeof e.code === 'number' ? e.code : -1, message: String(e.message) }),
-      ),
-      this.plugin.addListener(`${this.kind}Impression` as AdEventName<'Impression'>, (e) => this.ads.get(e.id)?.impression()),
-    ];
-    for (const handle of this.subscribed) handle.catch((error: unknown) => developerLog('PelmoraAds listener failed', error));
+    this.subscribed ??= this.subscribe();
     this.ads.set(id, ad);
   }
 
   remove(id: string): void {
     this.ads.delete(id);
   }
+
+  private subscribe(): Promise<PluginListenerHandle>[] {
+    const { plugin, kind } = this;
+    const handles = [
+      plugin.addListener(`${kind}Loaded` as AdEventName<'Loaded'>, (e) => this.ads.get(e.id)?.loaded(e)),
+      plugin.addListener(`${kind}FailedToLoad` as AdEventName<'FailedToLoad'>, (e) => this.ads.get(e.id)?.failed(eventError(e))),
+      plugin.addListener(`${kind}Impression` as AdEventName<'Impression'>, (e) => this.ads.get(e.id)?.impression()),
+    ];
+    if (kind === 'interstitialAd') {
+      handles.push(
+        plugin.addListener('interstitialAdFailedToShow', (e) => this.ads.get(e.id)?.failedToShow?.(eventError(e))),
+        plugin.addListener('interstitialAdDismissed', (e) => this.ads.get(e.id)?.dismissed?.()),
+      );
+    }
+    for (const handle of handles) handle.catch((error: unknown) => developerLog('PelmoraAds listener failed', error));
+    return handles;
+  }
 }
 
-function loadError(error: unknown): AdError {
+export function loadError(error: unknown): AdError {
   const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
   return { code: typeof code === 'number' ? code : -1, message: typeof message === 'string' ? message : errorText(error) };
 }
 
-function logFailure(what: string): (error: unknown) => void {
+export function logFailure(what: string): (error: unknown) => void {
   return (error) => developerLog(`PelmoraAds ${what} failed`, error);
 }
 
 let lastId = 0;
 
+/** Our id of a new ad: unique in this document (a new document starts again, and so does the native side). */
+export function nextAdId(kind: Kind): string {
+  return `${kind}-${++lastId}`;
+}
+
 /** What native ads and banners share: one load, one outcome, a view that follows its element, one disposal. */
-abstract class PluginViewAd implements EventTarget {
+abstract class PluginViewAd implements AdEventTarget {
   readonly adUnitId: string;
   responseInfo: ResponseInfo | undefined;
   protected readonly id: string;
@@ -82,10 +104,10 @@ abstract class PluginViewAd implements EventTarget {
     protected readonly plugin: PelmoraAdsPlugin,
     private readonly events: AdEventHub,
     private readonly track: TrackElement,
-    kind: Kind,
+    kind: 'nativeAd' | 'bannerAd',
   ) {
     this.adUnitId = adUnitId;
-    this.id = `${kind}-${++lastId}`;
+    this.id = nextAdId(kind);
   }
 
   protected abstract startLoad(): Promise<void>;

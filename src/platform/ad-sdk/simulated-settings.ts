@@ -2,7 +2,7 @@
  * Development settings of the simulated ad network (web target), so that a demo or a test can choose
  * every path of the ads: query parameters `ads.<name>=<value>`, or the same pairs without the "ads."
  * prefix in the localStorage key "pelmora.dev.ads" (as a query string, e.g. "fill.native=0&consent=required").
- * A query parameter wins over the stored value of the same name. See README.md, "Simulated ad network".
+ * A query parameter wins over the stored value of the same name. See docs/development.md, "Simulated ad network".
  */
 import type { ConsentStatus } from './ad-sdk';
 
@@ -16,7 +16,7 @@ export type FillRule =
   | { readonly kind: 'chance'; readonly probability: number }
   | { readonly kind: 'pattern'; readonly fills: readonly boolean[] };
 
-export type InitializeBehaviour =
+type InitializeBehaviour =
   | { readonly kind: 'answer'; readonly afterMs: number }
   | { readonly kind: 'hang' }
   | { readonly kind: 'error' };

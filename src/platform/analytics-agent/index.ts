@@ -1,11 +1,8 @@
-import { platformBinding, whenLoaded } from '../platform-slot';
+import { whenLoaded } from '../platform-slot';
+import { targetBinding } from '../target-implementations';
 import type { AnalyticsAgentPlatform } from './analytics-agent';
 
-
-const slot = platformBinding<AnalyticsAgentPlatform>({
-  web: async () => (await import('../web-implementations')).webAnalyticsAgent(),
-  native: async () => new (await import('../native-implementations')).NativeAnalyticsAgent(),
-});
+const slot = targetBinding('analyticsAgent');
 
 /** The analytics agent (Flurry Analytics on Android). */
 export const analyticsAgent = slot.bind<AnalyticsAgentPlatform>(

@@ -1,12 +1,9 @@
 import { developerLog } from '../log';
-import { platformBinding, subscribeWhenLoaded } from '../platform-slot';
+import { subscribeWhenLoaded } from '../platform-slot';
+import { targetBinding } from '../target-implementations';
 import type { BackButtonPlatform } from './back-button';
 
-
-const slot = platformBinding<BackButtonPlatform>({
-  web: async () => new (await import('../web-implementations')).WebBackButton(),
-  native: async () => new (await import('../native-implementations')).NativeBackButton(),
-});
+const slot = targetBinding('backButton');
 
 /** The system back button (Android's; the browser's back and Escape on the web). */
 export const backButton = slot.bind<BackButtonPlatform>({

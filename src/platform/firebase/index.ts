@@ -1,13 +1,10 @@
-import { developerLog } from '../log';
-import { platformBinding, whenLoaded } from '../platform-slot';
+import { whenLoaded } from '../platform-slot';
+import { targetBinding } from '../target-implementations';
 import type { FirebaseAnalyticsHandle, FirebasePlatform } from './firebase';
 
 export type { FirebaseAnalyticsHandle } from './firebase';
 
-const slot = platformBinding<FirebasePlatform>({
-  web: async () => new (await import('../web-implementations')).WebFirebase(developerLog),
-  native: async () => new (await import('../native-implementations')).NativeFirebase(),
-});
+const slot = targetBinding('firebase');
 
 const analytics: FirebaseAnalyticsHandle = {
   setCurrentScreen: (screenName, screenClass) =>

@@ -1,12 +1,10 @@
-import { platformBinding, whenLoaded } from '../platform-slot';
+import { whenLoaded } from '../platform-slot';
+import { targetBinding } from '../target-implementations';
 import type { LauncherPlatform } from './launcher';
 
 export { externalUrlKind } from './external-url';
 
-const slot = platformBinding<LauncherPlatform>({
-  web: async () => new (await import('../web-implementations')).WebLauncher(),
-  native: async () => new (await import('../native-implementations')).NativeLauncher(),
-});
+const slot = targetBinding('launcher');
 
 /** Hands addresses to applications outside the app. */
 export const launcher = slot.bind<LauncherPlatform>(whenLoaded(slot, ['openExternal', 'openInAppBrowser']));

@@ -9,7 +9,7 @@ import type { Unsubscribe } from '../platform-slot';
  */
 type LogChannel = 'debugPrint' | 'console' | 'developer';
 
-export interface LogEntry {
+interface LogEntry {
   readonly channel: LogChannel;
   readonly message: string;
   readonly error?: unknown;

@@ -1,13 +1,11 @@
 import { developerLog } from '../log';
-import { platformBinding, whenLoaded } from '../platform-slot';
+import { whenLoaded } from '../platform-slot';
+import { targetBinding } from '../target-implementations';
 import type { PushPlatform } from './push';
 
 export type { NotificationOpenedHandler, OpenedNotification, PushPlatform } from './push';
 
-const slot = platformBinding<PushPlatform>({
-  web: async () => new (await import('../web-implementations')).WebPush(),
-  native: async () => new (await import('../native-implementations')).NativePush(),
-});
+const slot = targetBinding('push');
 
 /** The push service's SDK (OneSignal on Android, a stand-in reachable from the console on the web). */
 export const pushSdk = slot.bind<PushPlatform>({

@@ -1,5 +1,5 @@
 /** How the content frames load remote pages on this platform. */
-export interface FrameAddress {
+interface FrameAddress {
   /** The address the frame loads. */
   readonly src: string;
   /** The frame runs in an origin of the page's own (never the app's), so it may keep its cookies and storage. */

@@ -1,12 +1,10 @@
-import { platformBinding, whenLoaded } from '../platform-slot';
+import { whenLoaded } from '../platform-slot';
+import { targetBinding } from '../target-implementations';
 import type { SystemUiPlatform } from './system-ui';
 
 export type { SystemBarsStyle } from './system-ui';
 
-const slot = platformBinding<SystemUiPlatform>({
-  web: async () => new (await import('../web-implementations')).WebSystemUi(),
-  native: async () => new (await import('../native-implementations')).NativeSystemUi(),
-});
+const slot = targetBinding('systemUi');
 
 /** The status and navigation bars and the screen orientation. */
 export const systemUi = slot.bind<SystemUiPlatform>(

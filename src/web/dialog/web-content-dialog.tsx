@@ -9,7 +9,7 @@ import type { Navigator, Route } from '../../core/navigation/navigator';
 import { useHolderState } from '../../core/state/use-holder-state';
 import { useDefinition } from '../../core/ui/app-context';
 import { themeCssVars } from '../../core/ui/theme-css';
-import { toolkitTexts } from '../../core/ui/toolkit-texts';
+import { controlTexts } from '../../core/ui/control-texts';
 import { WebPageState } from '../web-view/web-page-state';
 import { WebView } from '../web-view/web-view';
 import { webContentDialogEvents } from './web-content-dialog-events';
@@ -46,7 +46,7 @@ function WebContentDialog({ url, close, dismissOnTapOutside }: WebContentDialogP
       <div className="pm-web-dialog" role="dialog" aria-modal="true" data-load-state={loadState}>
         <WebView initial={{ url }} events={events} title="" clearCacheOnStart />
         {loadState === 'loading' && (
-          <div className="pm-web-dialog-progress" role="progressbar" aria-label={toolkitTexts().loading}>
+          <div className="pm-web-dialog-progress" role="progressbar" aria-label={controlTexts().loading}>
             <svg viewBox="0 0 48 48" width="40" height="40" aria-hidden="true">
               <circle cx="24" cy="24" r="20" fill="none" strokeWidth="4" strokeLinecap="round" strokeDasharray="94 126" />
             </svg>

@@ -1,5 +1,5 @@
 /**
- * Messages between a web view's frame and the app (documented in README, "Web content bridge protocol").
+ * Messages between a web view's frame and the app (documented in docs/web-content.md, "Web content bridge protocol").
  * Every message is a plain object with `pelmoraBridge: 1` and a `type`. What arrives from a frame is
  * untrusted: it is checked field by field here, and anything else is dropped.
  */

@@ -1,5 +1,5 @@
 /** The operations and events of an in-app web view. */
-export type NavigationAnswer = 'allow' | 'cancel';
+type NavigationAnswer = 'allow' | 'cancel';
 
 export type JavaScriptHandler = (...args: unknown[]) => unknown;
 

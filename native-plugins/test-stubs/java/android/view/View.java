@@ -38,6 +38,14 @@ public class View {
         throw new RuntimeException("stub");
     }
 
+    public void setTranslationX(float translationX) {
+        throw new RuntimeException("stub");
+    }
+
+    public void setTranslationY(float translationY) {
+        throw new RuntimeException("stub");
+    }
+
     public void setClipBounds(Rect clipBounds) {
         throw new RuntimeException("stub");
     }

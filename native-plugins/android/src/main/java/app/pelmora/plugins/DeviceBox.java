@@ -35,6 +35,20 @@ public final class DeviceBox {
     }
 
     /**
+     * Whether a touch at (x, y) of the view's own coordinates is the view's: only inside the part that
+     * is drawn. Android hit-tests a view by its frame, so the clipped-off part would otherwise take the
+     * taps meant for what the page shows there.
+     */
+    public boolean takesTouchAt(float x, float y) {
+        return x >= clipLeft && x < clipRight && y >= clipTop && y < clipBottom;
+    }
+
+    /** Whether a view placed at {@code other} keeps its size here (then it only moves). */
+    public boolean sameSize(DeviceBox other) {
+        return other != null && width == other.width && height == other.height;
+    }
+
+    /**
      * @param box the element's box on the page: x, y, width, height in CSS pixels
      * @param clip the part of the page it may show in (the scroll view it sits in), same units; null for all of it
      * @param density device pixels per CSS pixel

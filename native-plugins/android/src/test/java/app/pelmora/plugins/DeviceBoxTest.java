@@ -1,6 +1,7 @@
 package app.pelmora.plugins;
 
 import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertNull;
 import static org.junit.Assert.assertThrows;
 import static org.junit.Assert.assertTrue;
@@ -52,5 +53,39 @@ public class DeviceBoxTest {
         assertThrows(IllegalArgumentException.class, () -> CssBox.checked(1.0, null, 1.0, 1.0, "x, y, width, height"));
         assertThrows(IllegalArgumentException.class, () -> CssBox.checked(1.0, 1.0, -1.0, 1.0, "x, y, width, height"));
         assertThrows(IllegalArgumentException.class, () -> CssBox.checked(Double.NaN, 1.0, 1.0, 1.0, "x, y, width, height"));
+    }
+
+    @Test
+    public void takesTouchesOnlyWhereItIsDrawn() {
+        // the dashboard's first screen: a native card whose bottom lies under the page's banner strip,
+        // clipped by the grid that ends at y = 700
+        DeviceBox card = DeviceBox.of(new CssBox(16, 600, 184, 250), new CssBox(0, 56, 412, 644), 2f, 0, 0);
+        int visibleBottom = card.clipBottom;
+        assertEquals(200, visibleBottom);
+        float[][] touches = {
+            // x, y (the view's own coordinates), whether it is the ad's
+            {10, 10, 1},
+            {10, visibleBottom - 1, 1},
+            {10, visibleBottom, 0},
+            {10, 450, 0},
+            {card.width - 1, 100, 1},
+            {card.width, 100, 0},
+            {-1, 100, 0},
+        };
+        for (float[] t : touches) {
+            assertEquals("touch at " + t[0] + ", " + t[1], t[2] == 1, card.takesTouchAt(t[0], t[1]));
+        }
+        DeviceBox whole = DeviceBox.of(new CssBox(16, 100, 184, 250), null, 2f, 0, 0);
+        assertTrue(whole.takesTouchAt(0, 0));
+        assertTrue(whole.takesTouchAt(whole.width - 1, whole.height - 1));
+        assertFalse(whole.takesTouchAt(whole.width, 0));
+    }
+
+    @Test
+    public void aScrolledBoxOnlyMoves() {
+        DeviceBox before = DeviceBox.of(new CssBox(16, 100, 184, 250), null, 2f, 0, 0);
+        assertTrue(before.sameSize(DeviceBox.of(new CssBox(16, 40.5, 184, 250), null, 2f, 0, 0)));
+        assertFalse(before.sameSize(DeviceBox.of(new CssBox(16, 100, 184, 260), null, 2f, 0, 0)));
+        assertFalse(before.sameSize(null));
     }
 }

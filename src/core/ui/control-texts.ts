@@ -1,8 +1,9 @@
 /**
- * The toolkit's own texts (tooltips and accessible names of its standard controls), in the languages
+ * The texts of the app's own controls (tooltips and accessible names: back, menu, search, close,
+ * progress), as opposed to the definition's texts, in the languages
  * the app can run in: US English, or one of the right-to-left languages of the device.
  */
-interface ToolkitTexts {
+interface ControlTexts {
   back: string;
   openNavigationMenu: string;
   /** The accessible name of the open drawer. */
@@ -14,7 +15,7 @@ interface ToolkitTexts {
   loading: string;
 }
 
-const EN: ToolkitTexts = {
+const EN: ControlTexts = {
   back: 'Back',
   navigationMenu: 'Navigation menu',
   openNavigationMenu: 'Open navigation menu',
@@ -25,7 +26,7 @@ const EN: ToolkitTexts = {
   loading: 'Loading',
 };
 
-const BY_LANGUAGE: Record<string, ToolkitTexts> = {
+const BY_LANGUAGE: Record<string, ControlTexts> = {
   en: EN,
   ar: {
     back: 'رجوع',
@@ -79,14 +80,14 @@ const BY_LANGUAGE: Record<string, ToolkitTexts> = {
   },
 };
 
-let current: ToolkitTexts = EN;
+let current: ControlTexts = EN;
 
 /** Chosen once by the shell from the supported locale. */
-export function setToolkitLocale(locale: string): void {
+export function setControlTextsLocale(locale: string): void {
   const language = (Intl.getCanonicalLocales(locale)[0] ?? 'en').split('-')[0] ?? 'en';
   current = BY_LANGUAGE[language] ?? EN;
 }
 
-export function toolkitTexts(): ToolkitTexts {
+export function controlTexts(): ControlTexts {
   return current;
 }

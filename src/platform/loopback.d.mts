@@ -1,0 +1,2 @@
+export function isLoopbackOrigin(value: unknown): boolean;
+export function isLoopbackHost(host: unknown): boolean;
