@@ -5,7 +5,7 @@
  * A home page that does not get built in time (a chunk that does not come) holds the splash back no
  * longer than `HOME_AHEAD_WAIT_MS`.
  */
-export const HOME_AHEAD_WAIT_MS = 3000;
+const HOME_AHEAD_WAIT_MS = 3000;
 
 let built: Promise<void> = Promise.resolve();
 
