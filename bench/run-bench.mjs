@@ -421,8 +421,8 @@ if (results.raw.memory) {
   const againWithoutCode = summarize(ok.map((r) => (r.secondRoundGrowthWithoutCode ?? NaN) * 100));
   if (againWithoutCode) {
     figure({
-      name: 'memory, 40 again, no code', cpu: '1×', summary: againWithoutCode,
-      app: `${spread(againWithoutCode, '%')} (the same round without V8's code)`, budget: '—',
+      name: 'memory, 40 again, no code', cpu: '1×', summary: againWithoutCode, ok: againWithoutCode.median <= 2,
+      app: `${spread(againWithoutCode, '%')} (the same round without V8's code)`, budget: '≤ +2 %',
     });
   }
 }

@@ -24,7 +24,7 @@ export function homeBuiltAhead(wait = HOME_AHEAD_WAIT_MS): Promise<void> {
 
 /** Settles once the pictures the browser is fetching eagerly inside `root` have arrived (or failed). */
 export function picturesIn(root: ParentNode): Promise<void> {
-  const pending = [...root.querySelectorAll('img')].filter((img) => img.loading !== 'lazy' && !img.complete);
+  const pending = [...root.querySelectorAll('img')].filter((img) => img.getAttribute('loading') !== 'lazy' && !img.complete);
   return Promise.all(
     pending.map(
       (img) =>
