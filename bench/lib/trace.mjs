@@ -139,6 +139,9 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
     const launch = await page.evaluate(launchFigures);
     const start = await page.evaluate(handOverStart, { minDelay: splash.minimumDelay, maxDelay: splash.maximumDelay });
     const row = start ? await page.evaluate(rowPaint, { start: start.t, title: tile.title }) : undefined;
+    // as the hand-over figure: the row's last paint, or the frame that shows the home route when later
+    const homeShown = start ? await page.evaluate(routeShown, { route: home, after: start.t }) : undefined;
+    const handOverEnd = [row?.painted, homeShown?.frame].filter((t) => t !== undefined);
     const before = (await page.evaluate(clock)).now;
     await tapTile(page, tile.title);
     const frame = await (async () => {
@@ -166,7 +169,7 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
     const scrollTo = (await page.evaluate(clock)).now;
     const spans = {
       'navigation → splash frame': [0, launch.splashPicture ?? launch.splashFrame],
-      'hand-over': start && row?.painted ? [start.t, row.painted] : undefined,
+      'hand-over': start && handOverEnd.length ? [start.t, Math.max(...handOverEnd)] : undefined,
       'open page': paints && tapAt ? [tapAt - origin, paints.lcp - origin] : undefined,
       back: [t0, shown.frame],
       'scroll (down and up)': [scrollFrom, scrollTo],

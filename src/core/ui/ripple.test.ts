@@ -61,6 +61,14 @@ describe('startPressRipples', () => {
     expect(inks()).toBe(0);
   });
 
+  it('draws no ink for a tap whose control is out of reach by the next frame (covered by the page it opened)', () => {
+    button.dispatchEvent(pointer('pointerdown'));
+    button.dispatchEvent(pointer('pointerup'));
+    doc.body.setAttribute('inert', '');
+    vi.advanceTimersToNextFrame();
+    expect(inks()).toBe(0);
+  });
+
   it('leaves no ink when a scroll or the side menu takes the press, or for a disabled control', () => {
     button.dispatchEvent(pointer('pointerdown'));
     button.dispatchEvent(pointer('pointercancel'));

@@ -130,7 +130,9 @@ export function startPressRipples(doc: Document = document): () => void {
     p.element.classList.remove(PRESSED);
     // A quick tap's ink is drawn with the next frame: the task that handles the tap (and the page it
     // opens) does not wait for the ink's layout read and animations.
-    if (drawn && !p.removeInk) inNextFrame(p.element, () => p.element.isConnected && inkRipple(p.element, p.x, p.y)());
+    // A tap that took its page out of reach (a tile that opened a page over it) leaves no ink to draw
+    // in the frame that shows the new page.
+    if (drawn && !p.removeInk) inNextFrame(p.element, () => p.element.isConnected && !p.element.closest('[inert]') && inkRipple(p.element, p.x, p.y)());
     p.removeInk?.();
     if (press === p) press = undefined;
   };
