@@ -372,7 +372,7 @@ for (const phase of PHASES) {
     });
     if (!skipped && measured.length) {
       figure({
-        name: 'scroll frame p95', cpu: `${throttle}×`, load: phase, summary: p95, ok: slow ? p95.median <= 1000 / 60 + 0.5 : undefined,
+        name: 'scroll frame p95', cpu: `${throttle}×`, load: phase, summary: p95,
         app: spread(p95, 'ms'), budget: '— (a whole number of frames: see the dropped frames)',
       });
       const dropped = summarize(values(measured, 'droppedPerThousand'));
