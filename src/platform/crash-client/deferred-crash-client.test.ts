@@ -10,7 +10,7 @@ function announce(target: EventTarget, type: 'error' | 'unhandledrejection', fie
   target.dispatchEvent(Object.assign(new Event(type), fields));
 }
 
-function harness(loads: 'ok' | 'fail' = 'ok', target = new EventTarget(), later?: (run: () => void) => void) {
+function harness(loads: 'ok' | 'fail' = 'ok', target = new EventTarget()) {
   const calls: string[] = [];
   const sdk: CrashSdk = {
     setUser: (id) => calls.push(`user ${id}`),
@@ -29,7 +29,6 @@ function harness(loads: 'ok' | 'fail' = 'ok', target = new EventTarget(), later?
     now: () => 5000,
     log: (m) => log.push(m),
     takeEarlyErrors,
-    ...(later ? { later } : {}),
   });
   const raise = (type: 'error' | 'unhandledrejection', value: unknown) =>
     announce(target, type, type === 'error' ? { error: value } : { reason: value });
@@ -63,25 +62,6 @@ describe('crash client before and after its SDK attaches', () => {
     h.client.setTag('versionCode', '1');
     expect(h.calls.at(-1)).toBe('tag versionCode=1');
     expect(h.calls.join()).not.toContain('late');
-  });
-
-  it('once attached, hands breadcrumbs over later, in order, and before any report that follows them', async () => {
-    const runs: (() => void)[] = [];
-    const h = harness('ok', new EventTarget(), (run) => runs.push(run));
-    await h.client.start(OPTIONS);
-    await h.load();
-    h.client.addNavigationBreadcrumb({ state: 'didPush', from: '/a', to: '/b' });
-    h.client.addNavigationBreadcrumb({ state: 'didPop', from: '/b', to: '/a' });
-    expect(h.calls).toEqual([]);
-    expect(runs).toHaveLength(1);
-    runs[0]!();
-    expect(h.calls).toEqual(['crumb didPush /a>/b @5', 'crumb didPop /b>/a @5']);
-
-    h.client.addNavigationBreadcrumb({ state: 'didPush', from: '/a', to: '/c' });
-    await h.client.captureException(new Error('on /c'));
-    expect(h.calls.slice(2)).toEqual(['crumb didPush /a>/c @5', 'capture on /c']);
-    runs[1]!();
-    expect(h.calls).toHaveLength(4);
   });
 
   it('keeps at most the newest early events', async () => {

@@ -26,11 +26,6 @@ interface DeferredCrashClientDeps {
   startWaitMs?: number;
   /** Timer for that wait (tests pass a fake). */
   setTimer?(ms: number, callback: () => void): void;
-  /**
-   * Where navigation breadcrumbs go once the SDK is attached: `run` is called a little later (after the
-   * frame), so the tap or back that navigated waits for none of the SDK's work. Without it they go at once.
-   */
-  later?(run: () => void): void;
 }
 
 type Deferred = (sdk: CrashSdk) => void;
@@ -41,7 +36,6 @@ export class DeferredCrashClient implements CrashClient {
   private failed = false;
   private readonly scope: Deferred[] = [];
   private readonly events: Deferred[] = [];
-  private readonly laterCrumbs: Deferred[] = [];
   private stopEarlyHandlers: (() => void) | undefined;
 
   constructor(private readonly deps: DeferredCrashClientDeps) {}
@@ -79,8 +73,6 @@ export class DeferredCrashClient implements CrashClient {
   }
 
   captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void> {
-    // the report carries every breadcrumb left before it
-    this.flushLaterCrumbs();
     const kept = hint ? { ...hint } : undefined;
     this.run(this.events, (sdk) => sdk.captureException(error, kept));
     return Promise.resolve();
@@ -88,20 +80,7 @@ export class DeferredCrashClient implements CrashClient {
 
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void {
     const timestamp = this.deps.now() / 1000;
-    const op: Deferred = (sdk) => sdk.addNavigationBreadcrumb(breadcrumb, timestamp);
-    const later = this.deps.later;
-    if (this.sdk && later) {
-      this.laterCrumbs.push(op);
-      if (this.laterCrumbs.length === 1) later(() => this.flushLaterCrumbs());
-      return;
-    }
-    this.run(this.events, op);
-  }
-
-  private flushLaterCrumbs(): void {
-    const sdk = this.sdk;
-    if (!sdk) return;
-    for (const op of this.laterCrumbs.splice(0)) this.guard(op, sdk);
+    this.run(this.events, (sdk) => sdk.addNavigationBreadcrumb(breadcrumb, timestamp));
   }
 
   private run(queue: Deferred[], op: Deferred): void {

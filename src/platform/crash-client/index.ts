@@ -12,15 +12,6 @@ export { takeEarlyErrors } from './early-errors';
 /** The longest the start waits for the native crash SDK on a device. */
 const NATIVE_START_WAIT_MS = 2000;
 
-/** After the next frame (at once in a task when the document is hidden and draws no frames). */
-function afterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState === 'hidden') {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 let loadGate: () => Promise<void> = () => Promise.resolve();
 
 const slot = platformSlot<CrashClient>(
@@ -34,7 +25,6 @@ const slot = platformSlot<CrashClient>(
       takeEarlyErrors,
       // on a device the start waits for the native SDK (at most this long), so it covers the ads start
       startWaitMs: isNativePlatform() ? NATIVE_START_WAIT_MS : 0,
-      later: afterFrame,
     }),
 );
 
