@@ -27,6 +27,9 @@ const config: CapacitorConfig = {
     // the platform's launch screen stays until the document has drawn the app's own splash screen,
     // which then hides it (so no blank frame shows between the two)
     SplashScreen: { launchAutoHide: false, launchFadeOutDuration: 0 },
+    // the document is laid out edge to edge (viewport-fit=cover): said at once, the shell hands the
+    // system bars' insets to the page from the first frame instead of padding it until the page loads
+    SystemBars: { initialViewportFitValueHint: 'cover' },
   },
 };
 

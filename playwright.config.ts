@@ -25,6 +25,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2.625,
+    // the builds carry the web app's service worker; only the tests of the installed app let it run
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium() as string, args: CHROMIUM_ARGS },
   },
 });

@@ -1,99 +1,70 @@
 /**
- * Remote pages in the Android bundle, run as the Android shell runs it (see support/android-shell.ts):
- * the web view's requests to proxy addresses are answered by PelmoraWeb's own proxy (its Java, on the
- * host), which fetches a stand-in site on loopback.
+ * Content pages in the Android bundle, run as the Android shell runs it (see support/android-shell.ts):
+ * each content screen's body is a native web view of its own behind the app's document, played by a
+ * page of the test's browser that answers as PelmoraWeb's Java does (support/android-content-views.ts).
+ * Remote pages are stand-in sites on routes of the test browser; nothing leaves the machine.
  */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { SAMPLE_HOME_ROUTE, openDialogThroughHook, routeStack, topRoute } from './support/app';
 import { emitNative, nativeCalls, openInAndroidShell } from './support/android-shell';
-import { pullDown } from './support/web-content';
+import { LOCAL_ORIGIN, type FakeContentView, type FakeContentViews } from './support/android-content-views';
 
 const FIRST_PAGE = '/custompage_1632379373_c42685f020';
 const NO_INTERSTITIAL = { 'AdMob.prepareInterstitial': { error: { message: 'No fill', code: '3' } } };
+const SITE = 'https://site.test';
 
 const html = (body: string) => `<!doctype html><html><head><meta charset="utf-8"><title>Remote</title></head><body>${body}</body></html>`;
 
 // what a remote page may and may not reach, shown in its own list
-const HOSTILE = `<ul id="results"></ul><iframe id="inner" srcdoc="<script>parent.postMessage({ pelmoraBridge: 1, type: 'handlerResult', id: 1, ok: true, value: 'forged' }, '*')</script>"></iframe>
+const HOSTILE = `<ul id="results"></ul>
 <script>
   function show(text) { var li = document.createElement('li'); li.textContent = text; document.getElementById('results').appendChild(li); }
   function attempt(name, f) { try { show(name + ': ' + f()); } catch (e) { show(name + ': blocked'); } }
-  attempt('app document', function () { return parent.document.title; });
-  attempt('app storage', function () { return String(parent.localStorage.getItem('pelmora.probe.secret')); });
-  attempt('top navigation', function () { top.location.href = 'https://elsewhere.test/'; return 'allowed'; });
+  attempt('app document', function () { return parent === window ? 'none' : parent.document.title; });
+  attempt('app storage', function () { return String(localStorage.getItem('pelmora.probe.secret')); });
   attempt('native bridge', function () { return typeof window.androidBridge + ' ' + typeof window.Capacitor; });
   window.pelmora.callHandler('nosuch').then(function (v) { show('handler: ' + v); }, function (e) { show('handler: ' + e.message); });
 </script>`;
 
-let site: Server;
-let origin: string;
-let unreachable: string;
-const loads = new Map<string, number>();
+// a page whose advertising frame tries the dialog's handler through its own message object
+const OFFER = `<h1>Offer</h1><button id="close" onclick="window.pelmora.callHandler('closeWebView', 'done')">Close</button>
+<iframe id="ad" srcdoc="<script>pelmoraNative.postMessage(JSON.stringify({ pelmoraBridge: 1, type: 'callHandler', id: 1, name: 'closeWebView', args: [] })); document.title = 'sent'</script>"></iframe>`;
 
-test.beforeAll(async () => {
-  site = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    if (req.method === 'GET') loads.set(path, (loads.get(path) ?? 0) + 1);
-    const headers = { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
+let loads: Map<string, number>;
+
+/** Stand-in sites: a page that refuses framing, its second page, a form, a hostile page, an offer; gone.test does not resolve. */
+async function standInSite(page: Page) {
+  loads = new Map();
+  await page.context().route(/^https:\/\/gone\.test\//, (route) => route.abort('namenotresolved'));
+  await page.context().route(`${SITE}/**`, async (route) => {
+    const request = route.request();
+    const path = new URL(request.url()).pathname;
+    if (request.method() === 'GET') loads.set(path, (loads.get(path) ?? 0) + 1);
+    const headers = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
+    const page = (body: string, extra: Record<string, string> = {}) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', headers: { ...headers, ...extra }, body: html(body) });
     switch (path) {
       case '/refuses':
-        res.writeHead(200, headers);
-        res.end(
-          html(
-            `<h1>Remote page</h1><p id="loads">loads: ${loads.get(path) ?? 0}</p>` +
-              '<p><a href="tel:+20123456">Call</a> <a href="pelmoraV3://about">About</a> <a href="/second">Second</a></p>' +
-              '<form method="post" action="/login"><input name="user" value="amal"><button>Sign in</button></form>' +
-              '<div style="height:2000px"></div>',
-          ),
+        return page(
+          `<h1>Remote page</h1><p id="loads">loads: ${loads.get(path) ?? 0}</p>` +
+            '<p><a href="tel:+20123456">Call</a> <a href="pelmoraV3://about">About</a> <a href="/second">Second</a></p>' +
+            '<form method="post" action="/login"><input name="user" value="amal"><button>Sign in</button></form>' +
+            '<div style="height:2000px"></div>',
         );
-        return;
       case '/second':
-        res.writeHead(200, headers);
-        res.end(html('<h1>Second remote page</h1>'));
-        return;
+        return page('<h1>Second remote page</h1>');
+      case '/login':
+        return request.method() === 'POST'
+          ? page(`<h1>Signed in as ${new URLSearchParams(request.postData() ?? '').get('user')}</h1>`, { 'set-cookie': 'session=s1; Secure; HttpOnly' })
+          : page(`<h1>Back again: ${request.headers()['cookie'] ?? 'no cookie'}</h1>`);
       case '/hostile':
-        res.writeHead(200, headers);
-        res.end(html(`<h1>Hostile page</h1>${HOSTILE}`));
-        return;
+        return page(`<h1>Hostile page</h1>${HOSTILE}`);
       case '/offer':
-        res.writeHead(200, headers);
-        res.end(html(`<h1>Offer</h1><button id="close" onclick="window.pelmora.callHandler('closeWebView', 'done')">Close</button>`));
-        return;
+        return page(OFFER);
       default:
-        res.writeHead(404, { 'content-type': 'text/plain' });
-        res.end('not here');
+        return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not here' });
     }
   });
-  await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
-  const closed = createServer();
-  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-  unreachable = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/gone`;
-  await new Promise((resolve) => closed.close(resolve));
-});
-
-test.afterAll(() => {
-  site.close();
-});
-
-const frame = (page: Page) => topRoute(page).frameLocator('iframe.pm-web-frame');
-
-/** Opens the first dashboard page and follows a link of its content to `url`, as a user taps one. */
-async function followFromCustomPage(page: Page, url: string) {
-  await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
-  await topRoute(page).locator('.pm-tile').first().click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', FIRST_PAGE);
-  await frame(page)
-    .locator('body')
-    .evaluate((body, href) => {
-      const link = document.createElement('a');
-      link.href = href;
-      link.textContent = 'The remote page';
-      body.prepend(link);
-    }, url);
-  await frame(page).getByRole('link', { name: 'The remote page' }).click();
 }
 
 /** Records what the app hands to other apps (the launcher opens them through window.open). */
@@ -106,60 +77,155 @@ async function recordHandOvers(page: Page) {
   return () => page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
 }
 
-test.describe('remote pages in the Android shell', () => {
-  test('a page that refuses framing loads in a custom page; its links are routed and a pull reloads it', async ({ page }) => {
-    await openInAndroidShell(page, NO_INTERSTITIAL);
+/** Opens the first dashboard page: its body is a native web view showing the page's content file. */
+async function openFirstPage(page: Page, views: FakeContentViews): Promise<FakeContentView> {
+  await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
+  await topRoute(page).locator('.pm-tile').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', FIRST_PAGE);
+  await expect.poll(() => views.all.length).toBe(1);
+  const view = views.top();
+  await expect.poll(() => view.page.url()).toBe(`${LOCAL_ORIGIN}/downloaded_assets${FIRST_PAGE}/index.html`);
+  return view;
+}
+
+/** Follows a link to `url` that the content page shows, as a user taps one. */
+async function follow(view: FakeContentView, url: string) {
+  await view.page.locator('body').evaluate((body, href) => {
+    const link = document.createElement('a');
+    link.href = href;
+    link.textContent = 'The remote page';
+    body.prepend(link);
+  }, url);
+  await view.page.getByRole('link', { name: 'The remote page' }).click();
+}
+
+/** A pull down from the top of the content, with touches of the content page (the box is the content's there). */
+async function pullDown(view: FakeContentView, distance: number) {
+  const cdp = await view.page.context().newCDPSession(view.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 40 }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 40 + (distance * step) / 10 }] });
+    await view.page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const back = (page: Page) => emitNative(page, 'App', 'backButton', { canGoBack: false });
+
+/** The box of a native view's element (the top screen's body), and what of the document is painted in its middle. */
+async function bodyBox(page: Page, element = topRoute(page).locator('.pm-native-web-view')) {
+  return element.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      const painted = document
+        .elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        .filter((e) => {
+          const style = getComputedStyle(e);
+          return style.visibility !== 'hidden' && (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none');
+        })
+        .map((e) => e.className);
+      return { x: r.left, y: r.top, width: r.width, height: r.height, painted };
+  });
+}
+
+test.describe('content pages in native web views (Android shell)', () => {
+  test('a custom page and the remote pages it leads to load in its native view behind the document; links are routed, back walks both', async ({ page }) => {
+    await standInSite(page);
+    const { contentViews } = await openInAndroidShell(page, NO_INTERSTITIAL);
     const handedOver = await recordHandOvers(page);
-    await followFromCustomPage(page, `${origin}/refuses`);
-    await expect(frame(page).locator('h1')).toHaveText('Remote page');
-    const element = topRoute(page).locator('iframe.pm-web-frame');
-    await expect(element).toHaveAttribute('src', /^https:\/\/[a-z2-7.]+\.pelmora-web\.invalid\/refuses$/);
-    await expect(element).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
-    await expect(frame(page).locator('#loads')).toHaveText('loads: 1');
+    const view = await openFirstPage(page, contentViews);
+    // no frame in the app's document; the view is drawn in the body's box, which the document leaves transparent
+    await expect(topRoute(page).locator('iframe')).toHaveCount(0);
+    const box = await bodyBox(page);
+    expect(box.painted).toEqual([]);
+    await expect.poll(() => view.lastPlacement).toMatchObject({ shown: true, covered: false, x: box.x, y: box.y, width: box.width, height: box.height });
 
-    await frame(page).getByRole('link', { name: 'Call' }).click();
+    // a page that refuses to be framed loads: nothing frames it
+    await follow(view, `${SITE}/refuses`);
+    await expect(view.page.locator('h1')).toHaveText('Remote page');
+    await expect(view.page.locator('#loads')).toHaveText('loads: 1');
+
+    // another app's address is handed over; the page stays
+    await view.page.getByRole('link', { name: 'Call' }).click();
     await expect.poll(handedOver).toEqual(['tel:+20123456']);
-    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, FIRST_PAGE]);
-    await expect(frame(page).locator('h1')).toHaveText('Remote page');
+    await expect(view.page.locator('h1')).toHaveText('Remote page');
 
-    await pullDown(page, 300);
-    await expect(frame(page).locator('#loads')).toHaveText('loads: 2');
+    await pullDown(view, 300);
+    await expect(view.page.locator('#loads')).toHaveText('loads: 2');
 
-    // the native side sees no request bodies: the form's page goes to the in-app browser, the frame stays
-    await frame(page).getByRole('button', { name: 'Sign in' }).click();
-    await expect.poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'Browser')).toMatchObject([
-      { method: 'open', options: { url: `${origin}/refuses` } },
-    ]);
-    await expect(frame(page).locator('#loads')).toHaveText('loads: 2');
-    expect(loads.get('/login')).toBeUndefined();
+    // a form post is sent by the web view itself, with the cookies the site sets
+    await view.page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(view.page.locator('h1')).toHaveText('Signed in as amal');
+    await back(page);
+    await expect(view.page.locator('h1')).toHaveText('Remote page');
 
-    await frame(page).getByRole('link', { name: 'Second' }).click();
-    await expect(frame(page).locator('h1')).toHaveText('Second remote page');
-    await emitNative(page, 'App', 'backButton', { canGoBack: false });
-    await expect(frame(page).locator('h1')).toHaveText('Remote page');
+    await view.page.getByRole('link', { name: 'Second' }).click();
+    await expect(view.page.locator('h1')).toHaveText('Second remote page');
+    await back(page);
+    await expect(view.page.locator('h1')).toHaveText('Remote page');
 
-    await frame(page).getByRole('link', { name: 'About' }).click();
+    // an internal link opens the activity; the covered screen keeps its view and its history
+    await view.page.getByRole('link', { name: 'About' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
-    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, FIRST_PAGE, '/about']);
+    await expect.poll(() => view.lastPlacement?.shown).toBe(false);
+    expect(view.destroyed).toBe(false);
+    await back(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', FIRST_PAGE);
+    await expect.poll(() => view.lastPlacement?.shown).toBe(true);
+    await expect(view.page.locator('h1')).toHaveText('Remote page');
+
+    await back(page);
+    await expect.poll(() => view.page.url()).toBe(`${LOCAL_ORIGIN}/downloaded_assets${FIRST_PAGE}/index.html`);
+    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, FIRST_PAGE]);
+    // the last back closes the screen, and its view goes with it
+    await back(page);
+    await expect.poll(() => routeStack(page)).toEqual([SAMPLE_HOME_ROUTE]);
+    await expect.poll(() => view.destroyed).toBe(true);
   });
 
-  test('an address that cannot be reached shows the built-in error page', async ({ page }) => {
-    await openInAndroidShell(page, NO_INTERSTITIAL);
-    await followFromCustomPage(page, unreachable);
-    await expect(topRoute(page).locator('iframe.pm-web-frame')).toHaveAttribute('src', /assets\/builtin_error_page\.html(#.*)?$/);
-    await expect(frame(page).locator('body')).toContainText(/./);
+  test('an address that cannot be reached shows the built-in error page; one back returns to the custom page', async ({ page }) => {
+    await standInSite(page);
+    const { contentViews } = await openInAndroidShell(page, NO_INTERSTITIAL);
+    const view = await openFirstPage(page, contentViews);
+    const customPage = `${LOCAL_ORIGIN}/downloaded_assets${FIRST_PAGE}/index.html`;
+    await follow(view, 'https://gone.test/');
+    await expect.poll(() => view.page.url()).toMatch(new RegExp(`^${LOCAL_ORIGIN}/assets/builtin_error_page\\.html#lang=`));
+    await expect(view.page.locator('body')).toContainText(/./);
+    // a pull on the error page, once it has loaded, reloads the error page
+    await expect.poll(() => view.loadedUrl).toMatch(/builtin_error_page/);
+    const loaded = view.loadCount;
+    await pullDown(view, 300);
+    await expect.poll(() => view.loadCount).toBeGreaterThan(loaded);
+    expect(view.page.url()).toMatch(/builtin_error_page/);
+    await back(page);
+    await expect.poll(() => view.page.url()).toBe(customPage);
+    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, FIRST_PAGE]);
+
+    // a back while the pull's reload is on its way goes back too: the reload's document is held till then
+    await follow(view, 'https://gone.test/');
+    await expect.poll(() => view.loadedUrl).toMatch(/builtin_error_page/);
+    let reloading: Route | undefined;
+    const hold = (route: Route) => void (reloading = route);
+    await view.page.route('**/assets/builtin_error_page.html', hold);
+    await pullDown(view, 300);
+    await expect.poll(() => reloading !== undefined).toBe(true);
+    await back(page);
+    await expect.poll(() => view.page.url()).toBe(customPage);
+    await expect.poll(() => view.loadedUrl).toBe(customPage);
+    expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, FIRST_PAGE]);
+    await view.page.unroute('**/assets/builtin_error_page.html', hold);
   });
 
-  test('a remote page reaches neither the app nor the native bridge, and its bridge takes no message of another frame', async ({ page }) => {
+  test('a remote page reaches neither the app nor the native bridge', async ({ page }) => {
     await page.addInitScript(() => {
       if (self.origin === 'https://localhost') localStorage.setItem('pelmora.probe.secret', 'app secret');
     });
-    await openInAndroidShell(page, NO_INTERSTITIAL);
-    await followFromCustomPage(page, `${origin}/hostile`);
-    await expect(frame(page).locator('#results li')).toHaveText([
-      'app document: blocked',
-      'app storage: blocked',
-      'top navigation: blocked',
+    await standInSite(page);
+    const { contentViews } = await openInAndroidShell(page, NO_INTERSTITIAL);
+    const view = await openFirstPage(page, contentViews);
+    await follow(view, `${SITE}/hostile`);
+    await expect(view.page.locator('#results li')).toHaveText([
+      'app document: none',
+      'app storage: null',
       'native bridge: undefined undefined',
       'handler: No handler named nosuch',
     ]);
@@ -167,20 +233,37 @@ test.describe('remote pages in the Android shell', () => {
     expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, FIRST_PAGE]);
   });
 
-  test('the dialog clears the cache when it opens, and its remote page closes it through closeWebView', async ({ page }) => {
-    await openInAndroidShell(page, NO_INTERSTITIAL);
-    await expect(topRoute(page)).toHaveAttribute('data-route', SAMPLE_HOME_ROUTE, { timeout: 15_000 });
+  test('the dialog opens its own view with a cleared cache over the covered page; only its main frame closes it', async ({ page }) => {
+    await standInSite(page);
+    const { contentViews } = await openInAndroidShell(page, NO_INTERSTITIAL);
     // the dialog's opener is loaded with the first web content
-    await topRoute(page).locator('.pm-tile').first().click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', FIRST_PAGE);
+    const pageView = await openFirstPage(page, contentViews);
     const before = (await nativeCalls(page)).length;
-    await openDialogThroughHook(page, `${origin}/offer`);
+    await openDialogThroughHook(page, `${SITE}/offer`);
     const dialog = page.getByTestId('web-content-dialog');
-    await expect(dialog.frameLocator('iframe.pm-web-frame').locator('h1')).toHaveText('Offer');
-    const calls = (await nativeCalls(page)).slice(before);
-    expect(calls.filter((c) => c.plugin === 'PelmoraWeb')).toMatchObject([{ method: 'clearCache', missing: false }]);
-    await dialog.frameLocator('iframe.pm-web-frame').locator('#close').click();
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => contentViews.all.length).toBe(2);
+    const view = contentViews.top();
+    await expect(view.page.locator('h1')).toHaveText('Offer');
+    const created = (await nativeCalls(page)).slice(before).filter((c) => c.plugin === 'PelmoraWeb' && c.method === 'create');
+    expect(created).toMatchObject([{ options: { clearCache: true }, missing: false }]);
+    // the page below keeps its view, drawn under the dialog's barrier, which takes its touches
+    await expect.poll(() => pageView.lastPlacement).toMatchObject({ shown: true, covered: true });
+    // the dialog's box shows its view through the document, rounded as the dialog is
+    const box = await bodyBox(page, dialog.locator('.pm-native-web-view'));
+    expect(box.painted).toEqual([]);
+    await expect.poll(() => view.lastPlacement).toMatchObject({ shown: true, covered: false, x: box.x, y: box.y, width: box.width, radius: 14 });
+
+    // the advertising frame's call is dropped
+    await expect(view.page.frameLocator('#ad').locator('html')).toBeAttached();
+    await expect.poll(() => view.page.frame({ url: /about:srcdoc/ })?.title()).toBe('sent');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await expect(dialog).toBeVisible();
+
+    await view.page.locator('#close').click();
     await expect(dialog).toHaveCount(0);
+    await expect.poll(() => view.destroyed).toBe(true);
+    await expect.poll(() => pageView.lastPlacement).toMatchObject({ shown: true, covered: false });
     expect(await routeStack(page)).toEqual([SAMPLE_HOME_ROUTE, FIRST_PAGE]);
   });
 });

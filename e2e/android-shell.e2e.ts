@@ -99,9 +99,9 @@ test.describe('the Android bundle in the shell', () => {
     ]);
     // full screen while the splash shows, the bars back at the hand-over
     expectInOrder(calls, [
-      ['StatusBar', 'hide'],
+      ['SystemBars', 'hide'],
       ['PelmoraAds', 'showInterstitialAd'],
-      ['StatusBar', 'show'],
+      ['SystemBars', 'show'],
     ]);
 
     expect(calls.filter((c) => c.missing).map((c) => `${c.plugin}.${c.method}`)).toEqual([]);

@@ -8,9 +8,12 @@
 // bundle that is already built. Capacitor's CLI needs Node 22: it runs under the npm package `node@22`
 // (fetched by npx into npm's cache on first use), so nothing outside npm is needed.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { applyAndroidIdentity, androidIdentity } from './android/android-project.mjs';
+import { applyAppLinks, appLinkSettings, appLinksReport } from './android/app-links.mjs';
+import { writeLauncherIcons } from './android/launcher-icons.mjs';
+import { withReleaseSigning } from './android/release-signing.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 
@@ -80,11 +83,14 @@ export function copyCommittedProject(target) {
   });
 }
 
-export function makeAndroid({ build = true, androidDir = path.join(root, 'android'), webDir = path.join(root, 'dist'), env = process.env } = {}) {
+export async function makeAndroid({ build = true, androidDir = path.join(root, 'android'), webDir = path.join(root, 'dist'), env = process.env } = {}) {
   const appDir = appDirOf(env);
   const definitionFile = path.join(appDir, 'definition.json');
   if (!existsSync(definitionFile)) throw new Error(`No app definition at ${definitionFile} (set PELMORA_APP or PELMORA_APP_DIR)`);
-  const identity = androidIdentity(JSON.parse(readFileSync(definitionFile, 'utf8')), env);
+  const definition = JSON.parse(readFileSync(definitionFile, 'utf8'));
+  const identity = androidIdentity(definition, env);
+  const links = appLinkSettings(identity.applicationId, env);
+  if (links.problems.length > 0) throw new Error(`The app's links cannot be set up:\n  ${links.problems.join('\n  ')}`);
   if (build) {
     console.log(`== web bundle of ${path.relative(root, appDir) || appDir} -> ${path.relative(root, webDir)}`);
     run(path.join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', '--outDir', webDir, '--emptyOutDir'], {
@@ -102,10 +108,24 @@ export function makeAndroid({ build = true, androidDir = path.join(root, 'androi
     capacitor(['sync', 'android'], capEnv);
   }
   const firebase = applyAndroidIdentity(androidDir, appDir, identity);
+  applyAppLinks(androidDir, links.settings);
+  const icon = await writeLauncherIcons(androidDir, appDir, definition);
+  const gradleFile = path.join(androidDir, 'app/build.gradle');
+  const gradle = readFileSync(gradleFile, 'utf8');
+  const signed = withReleaseSigning(gradle);
+  if (signed !== gradle) writeFileSync(gradleFile, signed);
   console.log(
     `== identity: ${identity.applicationId} "${identity.appName}" ${identity.versionName} (${identity.versionCode}); ` +
       `ad network app id ${identity.adMobAppId}${env.PELMORA_ADMOB_APP_ID ? '' : ' (the public test id: set PELMORA_ADMOB_APP_ID for real ads)'}`,
   );
+  console.log(`== analytics agent: built at the process's start by ${identity.applicationId}.MainApplication`);
+  if (icon.fromSplash) {
+    console.log(
+      `== launcher icon: no icon.png in ${appDir}, so it is the centre of the splash picture (${definition.splash.image}); ` +
+        'add a square icon.png of at least 512 px for an icon of its own',
+    );
+  } else console.log(`== launcher icon: from ${path.relative(root, icon.file) || icon.file}, at every density, adaptive and round`);
+  console.log(appLinksReport(identity.applicationId, links.settings));
   if (firebase === 'copied') console.log('== Firebase: google-services.json copied from the app folder');
   else {
     console.log(
@@ -113,7 +133,7 @@ export function makeAndroid({ build = true, androidDir = path.join(root, 'androi
         'Analytics stays off: on the device start-up logs "Firebase init(analytics) failed" and the app starts without it.',
     );
   }
-  return { identity, firebase };
+  return { identity, firebase, icon, links: links.settings };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
@@ -121,7 +141,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.met
     const args = process.argv.slice(2);
     const androidDir = option(args, '--android-dir');
     const webDir = option(args, '--web-dir');
-    makeAndroid({
+    await makeAndroid({
       build: !args.includes('--no-build') && webDir === undefined,
       androidDir: androidDir ? path.resolve(androidDir) : undefined,
       webDir: webDir ? path.resolve(webDir) : undefined,

@@ -20,6 +20,10 @@ export interface AppAssetsOptions {
   transformContentHtml?: (html: string, assetPath: string) => string;
   /** Extra origins the app document may connect to (local stand-ins of outside services). */
   extraConnectSources?: readonly string[];
+  /** The definition the app runs on (the last good one while the development server runs); default: the file's. */
+  readDefinition?: () => Promise<DefinitionJson>;
+  /** Extra script sources of the app document's policy (hashes of the scripts of content served from the cache). */
+  extraScriptSources?: readonly string[];
 }
 
 const MIME: Record<string, string> = {
@@ -52,7 +56,7 @@ function originOf(url: string): string | undefined {
   }
 }
 
-export function contentSecurityPolicy(definition: DefinitionJson, extra: readonly string[] = []): string {
+export function contentSecurityPolicy(definition: DefinitionJson, extra: readonly string[] = [], scripts: readonly string[] = []): string {
   const connect = new Set(["'self'"]);
   const events = originOf(definition.eventService.baseUrl);
   if (events) connect.add(`https://${new URL(events).host}`);
@@ -61,7 +65,7 @@ export function contentSecurityPolicy(definition: DefinitionJson, extra: readonl
   for (const source of extra) connect.add(source);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
@@ -129,8 +133,9 @@ export function appAssets(options: AppAssetsOptions): Plugin {
       ? options.transformContentHtml(data.toString('utf8'), `downloaded_assets/${file}`)
       : data;
   let definition: DefinitionJson | undefined;
-  const readDefinition = async () =>
-    (definition ??= JSON.parse(await readFile(path.join(options.appDir, 'definition.json'), 'utf8')) as DefinitionJson);
+  const readDefinition =
+    options.readDefinition ??
+    (async () => (definition ??= JSON.parse(await readFile(path.join(options.appDir, 'definition.json'), 'utf8')) as DefinitionJson));
 
   return {
     name: 'pelmora-app-assets',
@@ -188,7 +193,7 @@ export function appAssets(options: AppAssetsOptions): Plugin {
       order: 'post',
       async handler(html) {
         const def = await readDefinition();
-        const csp = contentSecurityPolicy(def, options.extraConnectSources);
+        const csp = contentSecurityPolicy(def, options.extraConnectSources, options.extraScriptSources);
         const launchCss = await readFile(LAUNCH_CSS, 'utf8');
         return html
           .replaceAll('%PELMORA_TITLE%', escapeHtml(def.title))

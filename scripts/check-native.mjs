@@ -1,5 +1,6 @@
 // Checks the app's own Android plugins without an Android SDK:
-//   1. compiles every Java source of native-plugins/android/src/main against Capacitor's own Android
+//   1. compiles every Java source of native-plugins/android/src/main, and the Application class that
+//      `npm run android` writes into android/, against Capacitor's own Android
 //      sources (node_modules/@capacitor/android) and the compile-only stubs of the Android, AndroidX,
 //      ad SDK and analytics SDK types (native-plugins/test-stubs, never packaged);
 //   2. compiles the JUnit tests against the plugin sources alone (so the tested logic stays free of
@@ -11,6 +12,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { APPLICATION_CLASS } from './android/application-start.mjs';
 import { onPath } from './find-chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +21,7 @@ const mainSources = path.join(pluginDir, 'android/src/main/java');
 const testSources = path.join(pluginDir, 'android/src/test/java');
 const stubSources = path.join(pluginDir, 'test-stubs/java');
 const capacitorSources = path.join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
+const appSources = path.join(root, 'android/app/src/main/java');
 
 const PACKAGES = ['default-jdk-headless', 'junit4', 'libhamcrest-java', 'libandroid-json-java'];
 export const INSTALL_COMMAND = `sudo apt-get install -y ${PACKAGES.join(' ')}`;
@@ -97,6 +100,9 @@ export function checkNative() {
   const tools = toolchain();
   if (!existsSync(capacitorSources)) throw new Error(`Capacitor's Android sources are missing (${capacitorSources}): run npm ci first`);
   const main = javaFiles(mainSources);
+  // the template's MainActivity only extends Capacitor's activity, whose body the stubs do not cover
+  const app = javaFiles(appSources).filter((file) => path.basename(file) === `${APPLICATION_CLASS}.java`);
+  if (app.length !== 1) throw new Error(`Expected one ${APPLICATION_CLASS}.java under ${appSources} (run npm run android), found ${app.length}`);
   const stubs = javaFiles(stubSources);
   const tests = javaFiles(testSources);
   if (main.length === 0) throw new Error(`No Java sources under ${mainSources}`);
@@ -118,6 +124,7 @@ export function checkNative() {
         '-sourcepath', [stubSources, capacitorSources].join(path.delimiter),
         '-cp', tools.json,
         ...main,
+        ...app,
         ...stubs,
       ],
       'javac',
@@ -127,12 +134,12 @@ export function checkNative() {
       throw new Error(`The plugins do not compile against Capacitor's Android sources and the stubs (${main.length} sources)`);
     }
     // Capacitor's own sources have warnings of their own; ours may have none
-    const ours = warningsIn(android.output, [mainSources, stubSources]);
+    const ours = warningsIn(android.output, [mainSources, appSources, stubSources]);
     if (ours.length > 0) {
       process.stdout.write(`${ours.join('\n')}\n`);
       throw new Error(`The plugin sources or the stubs compile with ${ours.length} warning(s)`);
     }
-    console.log(`Compiled ${main.length} plugin sources against Capacitor's Android sources and ${stubs.length} stubs.`);
+    console.log(`Compiled ${main.length} plugin sources and ${app.length} of the app against Capacitor's Android sources and ${stubs.length} stubs.`);
 
     // The tests see the plugin sources but neither Capacitor nor the stubs: the logic they test is plain Java.
     const testOut = path.join(work, 'test');

@@ -6,6 +6,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
+import type { DefinitionJson } from '../src/core/definition/definition-json';
 import { assetReferences } from '../src/core/definition/asset-references.ts';
 import { definitionWarnings } from '../src/core/definition/definition-warnings.ts';
 import { formatProblem, type DefinitionProblem } from '../src/core/definition/definition-problem.ts';
@@ -73,36 +74,95 @@ export interface PelmoraDefinitionOptions {
   readonly appDir: string;
 }
 
-export function pelmoraDefinition(options: PelmoraDefinitionOptions): Plugin {
+/** The custom event of the development server that carries the problems of the app folder (none: fixed). */
+export const PROBLEMS_EVENT = 'pelmora:definition-problems';
+/** Sent by a page of the development server when it starts, to hear the problems at once. */
+export const HELLO_EVENT = 'pelmora:definition-hello';
+/** Changes of the app folder closer together than this are checked once. */
+const SETTLE_MS = 60;
+
+export interface PelmoraDefinitionPlugin extends Plugin {
+  /**
+   * The definition the app runs on: the app folder's when it validates, else (on the development server)
+   * the last one that did. Throws the problem report when there has never been a good one.
+   */
+  goodDefinition(): Promise<DefinitionJson>;
+}
+
+export function pelmoraDefinition(options: PelmoraDefinitionOptions): PelmoraDefinitionPlugin {
   let appDir = path.resolve(options.appDir);
+  let lastGood: DefinitionJson | undefined;
+  let problems: DefinitionProblem[] = [];
+  let checking: Promise<void> | undefined;
+  let serving = false;
+
+  const check = async () => {
+    const result = await checkAppFolder(appDir);
+    problems = result.problems;
+    if (problems.length === 0) lastGood = result.json as DefinitionJson;
+  };
+  const goodDefinition = async (): Promise<DefinitionJson> => {
+    if (lastGood === undefined) await (checking ??= check());
+    if (lastGood === undefined) throw new Error(problemReport(appDir, problems));
+    return lastGood;
+  };
+
   return {
     name: 'pelmora-definition',
+    goodDefinition,
     configResolved(config: ResolvedConfig) {
       appDir = path.resolve(config.root, options.appDir);
+      serving = config.command === 'serve';
     },
     resolveId(id) {
       return id === VIRTUAL_DEFINITION_ID ? RESOLVED_ID : undefined;
     },
     async load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      this.addWatchFile(definitionFileOf(appDir));
-      const { json, problems } = await checkAppFolder(appDir);
-      if (problems.length > 0) this.error(problemReport(appDir, problems));
+      // the development server decides on changes itself (below): its own reload would not wait for the check
+      if (!serving) this.addWatchFile(definitionFileOf(appDir));
+      let json: DefinitionJson;
+      try {
+        json = await goodDefinition();
+      } catch (error) {
+        this.error((error as Error).message);
+      }
       // drawn otherwise than asked: said, not fatal
       for (const warning of definitionWarnings(json)) this.warn(`${definitionFileOf(appDir)}: ${formatProblem(warning)}`);
       // a JSON text parses faster than the same object literal
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(json))});\n`;
     },
     configureServer(server) {
-      // A changed definition reloads the page with the new one (or shows the problems).
-      const file = definitionFileOf(appDir);
-      server.watcher.add(file);
-      server.watcher.on('change', (changed) => {
-        if (path.resolve(changed) !== file) return;
-        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (module !== undefined) server.moduleGraph.invalidateModule(module);
-        server.ws.send({ type: 'full-reload' });
-      });
+      // A change anywhere in the app folder is checked: a good one starts the app again on it, a bad one
+      // leaves the app on the last good definition and shows the problems over it (and here), until fixed.
+      server.watcher.add(appDir);
+      const sendProblems = (to: { send(event: string, payload: unknown): void } = server.ws) =>
+        to.send(PROBLEMS_EVENT, { file: definitionFileOf(appDir), problems });
+      server.ws.on(HELLO_EVENT, (_data, client) => sendProblems(client));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const onChange = (changed: string) => {
+        const file = path.resolve(changed);
+        if (file !== appDir && !file.startsWith(appDir + path.sep)) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          const before = lastGood;
+          const hadProblems = problems.length > 0;
+          checking = check().then(() => {
+            if (problems.length > 0) {
+              server.config.logger.error(`${problemReport(appDir, problems)}\nThe app runs on the last good definition until this is fixed.`, { timestamp: true });
+              sendProblems();
+              return;
+            }
+            if (hadProblems) server.config.logger.info('app definition fixed: the app starts again on it', { timestamp: true });
+            else if (before !== undefined) server.config.logger.info(`${path.relative(server.config.root, file) || file} changed: the app starts again`, { timestamp: true });
+            const module = server.moduleGraph.getModuleById(RESOLVED_ID);
+            if (module !== undefined) server.moduleGraph.invalidateModule(module);
+            sendProblems();
+            server.ws.send({ type: 'full-reload' });
+          });
+        }, SETTLE_MS);
+      };
+      for (const event of ['add', 'change', 'unlink'] as const) server.watcher.on(event, onChange);
     },
   };
 }

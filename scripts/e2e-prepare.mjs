@@ -3,7 +3,7 @@
 // sample build, and every build served on 127.0.0.1 with the local event service beside it. Used by
 // `npm test` step by step, and whole by Playwright's global setup when `npm run test:e2e` runs alone.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const FIXTURES_DIR = 'e2e/apps';
@@ -34,7 +34,10 @@ export function e2eBuilds(firstPort = Number(process.env.PELMORA_TEST_PORT ?? 41
   if (existsSync(FIXTURES_DIR)) {
     for (const name of readdirSync(FIXTURES_DIR)) {
       if (existsSync(path.join(FIXTURES_DIR, name, 'definition.json'))) {
-        builds.push({ name, env: { PELMORA_APP_DIR: path.join(FIXTURES_DIR, name) }, outDir: `test-results/dist-${name}` });
+        // a fixture app may name build settings of its own (the tests' fault hooks, say)
+        const settingsFile = path.join(FIXTURES_DIR, name, 'build-env.json');
+        const settings = existsSync(settingsFile) ? JSON.parse(readFileSync(settingsFile, 'utf8')) : {};
+        builds.push({ name, env: { ...settings, PELMORA_APP_DIR: path.join(FIXTURES_DIR, name) }, outDir: `test-results/dist-${name}` });
       }
     }
   }

@@ -7,15 +7,13 @@
  * The synced project is the scratch copy that the test command makes (`test-results/android`), or the
  * folder in PELMORA_ANDROID_DIR.
  */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { createInterface } from 'node:readline';
 import type { BrowserContext, Page } from '@playwright/test';
 import { cordovaActions, type NativePlugin } from '../../scripts/android/native-sources.mjs';
 import { CONTENT_TYPES } from '../../scripts/serve-app.mjs';
 import { cordovaServices, documentStartScript, shellPlugins, SHELL_ORIGIN } from '../../scripts/android/shell-script.mjs';
+import { CONTENT_VIEWS_PLUGIN, hostContentViews } from './android-content-views';
 
 export const ANDROID_DIR = path.resolve(process.env.PELMORA_ANDROID_DIR ?? 'test-results/android');
 export const ORIGIN = SHELL_ORIGIN;
@@ -30,8 +28,13 @@ export interface NativeAnswer {
   pending?: boolean;
   /** Milliseconds before the answer. */
   afterMs?: number;
-  /** Plugin events sent after the answer, in order; `echo` copies those option keys of the call into the event. */
-  emit?: { event: string; data?: Record<string, unknown>; afterMs?: number; echo?: string[] }[];
+  /**
+   * Plugin events sent after the answer, in order; `echo` copies those option keys of the call into the
+   * event; `plugin` sends it as another plugin (the App plugin's pause when an ad's activity covers ours).
+   */
+  emit?: { event: string; data?: Record<string, unknown>; afterMs?: number; echo?: string[]; plugin?: string }[];
+  /** Option keys the native method reads first, and its rejection when one is missing. */
+  requires?: { key: string; message: string }[];
 }
 
 /** Answers by "Plugin.method" (or "CordovaService.action"); a list answers successive calls, its last entry repeating. */
@@ -46,8 +49,48 @@ export interface NativeCall {
   missing: boolean;
 }
 
+// ---- The system UI, lifecycle and browser plugins (sources in DEFAULT_ANSWER_SOURCES) ----
+/** The system bars, the orientation, the launch screen, the app's state and the browser view, as their Android sources answer. */
+export const SYSTEM_UI_DEVICE: NativeAnswers = {
+  'SystemBars.setStyle': {},
+  'SystemBars.show': {},
+  'SystemBars.hide': {},
+  'StatusBar.setStyle': { requires: [{ key: 'style', message: 'Style must be provided' }] },
+  'StatusBar.setBackgroundColor': { requires: [{ key: 'color', message: 'Color must be provided' }] },
+  'ScreenOrientation.lock': { requires: [{ key: 'orientation', message: "Input option 'orientation' must be provided." }] },
+  'ScreenOrientation.unlock': {},
+  'ScreenOrientation.orientation': { data: { type: 'portrait-primary' } },
+  'SplashScreen.hide': {},
+  // true once BridgeActivity.onResume has run
+  'App.getState': { data: { isActive: true } },
+  'Browser.open': { requires: [{ key: 'url', message: 'Must provide a URL to open' }] },
+  'PelmoraSystemUi.setOrientations': { requires: [{ key: 'orientations', message: 'orientations: expected a list of orientation names' }] },
+  'PelmoraSystemUi.setNavigationBarColor': {
+    requires: [{ key: 'color', message: 'color: expected a colour "#" followed by 1 to 8 hexadecimal digits, got nothing' }],
+  },
+};
+const CAPACITOR_PLUGINS = 'node_modules/@capacitor';
+const SYSTEM_UI_SOURCES: Record<string, string> = {
+  'SystemBars.setStyle': `${CAPACITOR_PLUGINS}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java setStyle`,
+  'SystemBars.show': `${CAPACITOR_PLUGINS}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java show`,
+  'SystemBars.hide': `${CAPACITOR_PLUGINS}/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java hide`,
+  'StatusBar.setStyle': `${CAPACITOR_PLUGINS}/status-bar/android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java setStyle`,
+  'StatusBar.setBackgroundColor': `${CAPACITOR_PLUGINS}/status-bar/android/src/main/java/com/capacitorjs/plugins/statusbar/StatusBarPlugin.java setBackgroundColor`,
+  'ScreenOrientation.lock': `${CAPACITOR_PLUGINS}/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientationPlugin.java lock`,
+  'ScreenOrientation.unlock': `${CAPACITOR_PLUGINS}/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientationPlugin.java unlock`,
+  'ScreenOrientation.orientation':
+    `${CAPACITOR_PLUGINS}/screen-orientation/android/src/main/java/com/capacitorjs/plugins/screenorientation/ScreenOrientation.java getCurrentOrientationType`,
+  'SplashScreen.hide': `${CAPACITOR_PLUGINS}/splash-screen/android/src/main/java/com/capacitorjs/plugins/splashscreen/SplashScreenPlugin.java hide`,
+  'App.getState': `${CAPACITOR_PLUGINS}/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java getState`,
+  'Browser.open': `${CAPACITOR_PLUGINS}/browser/android/src/main/java/com/capacitorjs/plugins/browser/BrowserPlugin.java open`,
+  'PelmoraSystemUi.setOrientations': 'native-plugins/android/src/main/java/app/pelmora/plugins/PelmoraSystemUiPlugin.java setOrientations',
+  'PelmoraSystemUi.setNavigationBarColor': 'native-plugins/android/src/main/java/app/pelmora/plugins/PelmoraSystemUiPlugin.java setNavigationBarColor',
+};
+// ---- end of the system UI ------------------------------------------------------------------------
+
 /** Answers of a device on which the start goes through: Android 14, no consent needed, no interstitial filled (pelmoraAdsDevice). */
 export const HEALTHY_DEVICE: NativeAnswers = {
+  ...SYSTEM_UI_DEVICE,
   'Device.getInfo': {
     data: {
       platform: 'android',
@@ -62,12 +105,12 @@ export const HEALTHY_DEVICE: NativeAnswers = {
     },
   },
   'Device.getLanguageTag': { data: { value: 'ar-EG' } },
-  'App.getState': { data: { isActive: true } },
   'Preferences.keys': { data: { keys: [] } },
   'Preferences.get': { data: { value: null } },
   ...pelmoraAdsDevice(),
   'FirebaseAnalytics.getAppInstanceId': { data: { appInstanceId: 'test-app-instance' } },
-  'FlurryAgent.logEvent': { data: { status: 'kFlurryEventRecorded' } },
+  // the SDK's status as FlurryAgentSetup.statusName names it
+  'FlurryAgent.logEvent': { data: { status: 'recorded' } },
   'SentryCapacitor.fetchNativeRelease': { data: { id: 'com.pelmora.sweets', version: '5.0', build: '1027' } },
   'SentryCapacitor.fetchNativeSdkInfo': { data: { name: 'sentry.java.android.capacitor', version: '8.50.1' } },
   'OneSignalPush.requestPermission': { data: true },
@@ -81,6 +124,8 @@ interface ShellSpec {
   plugins: Record<string, string[]>;
   cordova: Record<string, string[]>;
   answers: NativeAnswers;
+  /** Plugins whose calls the test's Node side answers (through `__nativeHost`), as their Java does. */
+  hosted: string[];
 }
 
 let cached: { full: NativePlugin[]; cordova: Record<string, string[]> } | undefined;
@@ -135,9 +180,9 @@ export const INTERSTITIAL_FILLS: NativeAnswer = {
  * follows (a path from the repository, then the method). A default answer without one is a fault.
  */
 export const DEFAULT_ANSWER_SOURCES: Record<string, string> = {
+  ...SYSTEM_UI_SOURCES,
   'Device.getInfo': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getInfo',
   'Device.getLanguageTag': 'node_modules/@capacitor/device/android/src/main/java/com/capacitorjs/plugins/device/DevicePlugin.java getLanguageTag',
-  'App.getState': 'node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java getState',
   'Preferences.keys': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java keys',
   'Preferences.get': 'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesPlugin.java get',
   'FirebaseAnalytics.getAppInstanceId':
@@ -175,51 +220,6 @@ export async function serveSyncedAssets(context: BrowserContext): Promise<void> 
       contentType: CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       body: readFileSync(file),
     });
-  });
-}
-
-let proxyHost: Promise<number> | undefined;
-
-/**
- * PelmoraWeb's request handling of proxy addresses, run by the plugin's own Java (RemoteProxy) on the
- * host (scripts/android/ProxyHost.java): compiled and started once per worker.
- */
-function startProxyHost(): Promise<number> {
-  return (proxyHost ??= new Promise<number>((resolve, reject) => {
-    const out = mkdtempSync(path.join(tmpdir(), 'pelmora-proxy-host-'));
-    const compiled = spawnSync(
-      'javac',
-      ['-d', out, '-proc:none', '--release', '17', '-sourcepath', 'native-plugins/android/src/main/java', 'scripts/android/ProxyHost.java'],
-      { encoding: 'utf8' },
-    );
-    if (compiled.status !== 0) {
-      reject(new Error(`ProxyHost does not compile: ${compiled.stderr}${compiled.error?.message ?? ''}`));
-      return;
-    }
-    const bridge = path.join(ANDROID_DIR, 'app/src/main/assets/public/assets/web-bridge.js');
-    const child = spawn('java', ['-cp', out, 'ProxyHost', bridge], { stdio: ['ignore', 'pipe', 'inherit'] });
-    process.once('exit', () => child.kill());
-    child.once('error', reject);
-    createInterface({ input: child.stdout }).once('line', (line) => resolve(Number(line)));
-  }));
-}
-
-const PROXY_ADDRESS = /^https:\/\/[^/]+\.pelmora-web\.invalid\//;
-
-/** Requests to proxy addresses go to PelmoraWeb's proxy, as the web view hands them to the plugin. */
-async function serveProxiedPages(context: BrowserContext): Promise<void> {
-  await context.route(PROXY_ADDRESS, async (route) => {
-    // started by the first remote page: the other shell tests need no Java
-    const port = await startProxyHost();
-    const request = route.request();
-    const response = await route.fetch({
-      url: `http://127.0.0.1:${port}/`,
-      headers: { ...request.headers(), 'x-proxied-url': request.url() },
-      maxRedirects: 0,
-    });
-    // left to the web view: the proxy host does not resolve
-    if (response.status() === 599) return route.abort('namenotresolved');
-    return route.fulfill({ response });
   });
 }
 
@@ -283,17 +283,28 @@ function fakeNative(spec: ShellSpec) {
       if (i >= 0) listeners.splice(i, 1);
       return;
     }
+    if (spec.hosted.includes(msg.pluginId)) {
+      const host = (window as unknown as { __nativeHost(p: string, m: string, o: unknown): Promise<unknown> }).__nativeHost;
+      const base = { callbackId: msg.callbackId, pluginId: msg.pluginId, methodName: msg.methodName, save: false };
+      host(msg.pluginId, msg.methodName, msg.options).then(
+        (data) => reply({ ...base, success: true, data: data ?? {} }),
+        (error: unknown) => reply({ ...base, success: false, error: { message: String((error as Error)?.message ?? error) } }),
+      );
+      return;
+    }
     const answer = answerOf(`${msg.pluginId}.${msg.methodName}`);
     if (answer.pending) return;
+    const unmet = (answer.requires ?? []).find((r) => msg.options[r.key] === undefined || msg.options[r.key] === null);
     later(answer.afterMs, () => {
       const base = { callbackId: msg.callbackId, pluginId: msg.pluginId, methodName: msg.methodName, save: false };
-      if (answer.error) reply({ ...base, success: false, error: answer.error });
+      if (unmet) reply({ ...base, success: false, error: { message: unmet.message } });
+      else if (answer.error) reply({ ...base, success: false, error: answer.error });
       else reply({ ...base, success: true, data: answer.data ?? {} });
       let at = 0;
       for (const e of answer.emit ?? []) {
         at += e.afterMs ?? 0;
         const echoed = Object.fromEntries((e.echo ?? []).map((k) => [k, msg.options[k]]));
-        later(at, () => emit(msg.pluginId, e.event, { ...e.data, ...echoed }));
+        later(at, () => emit(e.plugin ?? msg.pluginId, e.event, { ...e.data, ...echoed }));
       }
     });
   };
@@ -342,13 +353,13 @@ export async function openInAndroidShell(
 ) {
   const shell = syncedShell();
   await serveSyncedAssets(page.context());
-  await serveProxiedPages(page.context());
+  const contentViews = await hostContentViews(page);
   // `without` takes "Plugin.method" entries out of the native side, as an older native build would lack them
   const without = new Set(options.without ?? []);
   const shellOf = shell.full.map((p) => ({ ...p, methods: p.methods.filter((m) => !without.has(`${p.name}.${m.name}`)) }));
   const plugins = Object.fromEntries(shellOf.map((p) => [p.name, p.methods.map((m) => m.name)]));
   const script = documentStartScript(ANDROID_DIR, { plugins: shellOf });
-  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...HEALTHY_DEVICE, ...answers } };
+  const spec: ShellSpec = { origin: ORIGIN, plugins, cordova: shell.cordova, answers: { ...HEALTHY_DEVICE, ...answers }, hosted: [CONTENT_VIEWS_PLUGIN] };
   await page.addInitScript(fakeNative, spec);
   // the shell adds its script to documents of its own origin only (not to the sandboxed content frames)
   await page.addInitScript({ content: `if (self.origin === ${JSON.stringify(ORIGIN)}) {\n${script}\n}` });
@@ -357,7 +368,7 @@ export async function openInAndroidShell(
   page.on('console', (m) => console.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${ORIGIN}${options.pathAndQuery ?? '/'}`);
-  return { console, errors };
+  return { console, errors, contentViews };
 }
 
 /** The native calls so far, in the order they were made. */
@@ -388,4 +399,48 @@ export function emitCordova(page: Page, service: string, action: string, message
       (window as unknown as { __fakeNative: { emitCordova(s: unknown, a: unknown, m: unknown): void } }).__fakeNative.emitCordova(s, a, m),
     [service, action, message] as const,
   );
+}
+
+// ---- the activity's lifecycle and the push SDK, as a device sends them ----
+
+/**
+ * What the shell sends when the activity goes through its lifecycle (BridgeActivity and AppPlugin):
+ * onPause sends the App plugin's `pause`; onStop, once no activity of the app is started,
+ * `appStateChange` with isActive false; onResume `appStateChange` with isActive true, then `resume`.
+ * `covered` is another activity over ours (a permission dialog, a full-screen ad) that is closed again;
+ * `background` is the app leaving the foreground and coming back.
+ */
+export const ACTIVITY_LIFECYCLE = {
+  covered: { away: [['pause']], back: [['appStateChange', { isActive: true }], ['resume']] },
+  background: {
+    away: [['pause'], ['appStateChange', { isActive: false }]],
+    back: [['appStateChange', { isActive: true }], ['resume']],
+  },
+} as const satisfies Record<string, Record<'away' | 'back', readonly (readonly [string, Record<string, unknown>?])[]>>;
+
+export async function sendLifecycle(page: Page, what: keyof typeof ACTIVITY_LIFECYCLE, step: 'away' | 'back'): Promise<void> {
+  for (const [event, data] of ACTIVITY_LIFECYCLE[what][step]) await emitNative(page, 'App', event, data);
+}
+
+/** The push SDK's manifest setting that leaves the opening of launch URLs to the app. */
+function launchUrlsSuppressed(): boolean {
+  const manifest = readFileSync(path.join(ANDROID_DIR, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  return /<meta-data\s+android:name="com\.onesignal\.suppressLaunchURLs"\s+android:value="true"\s*\/>/.test(manifest);
+}
+
+/**
+ * The user opens a notification: the push SDK calls the app's click listener and, as its documentation
+ * says, opens the launch URL itself in a browser unless the manifest sets `com.onesignal.suppressLaunchURLs`
+ * (that opening is recorded as the call "OneSignal SDK.openLaunchURL").
+ */
+export async function openNotification(page: Page, notification: { launchURL?: string; additionalData?: Record<string, unknown> }): Promise<void> {
+  await emitCordova(page, 'OneSignalPush', 'addNotificationClickListener', {
+    notification: { notificationId: 'n1', title: 'Hi', body: 'New recipe', ...notification },
+    result: { actionId: null, url: notification.launchURL ?? null },
+  });
+  if (notification.launchURL === undefined || launchUrlsSuppressed()) return;
+  await page.evaluate((url) => {
+    const fake = (window as unknown as { __fakeNative: { calls: unknown[] } }).__fakeNative;
+    fake.calls.push({ kind: 'cordova', plugin: 'OneSignal SDK', method: 'openLaunchURL', options: { url }, missing: false, callbackId: '' });
+  }, notification.launchURL);
 }

@@ -9,6 +9,7 @@ export interface AndroidIdentity {
   pushAppId: string | undefined;
   splashImage: string;
   launchPicture: string;
+  analyticsAgent: import('./application-start.mjs').AnalyticsAgentStart;
 }
 export function androidIdentity(definition: unknown, env?: Record<string, string | undefined>): AndroidIdentity;
 export function withBuildGradleIdentity(gradle: string, id: AndroidIdentity): string;

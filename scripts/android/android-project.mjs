@@ -4,6 +4,7 @@
 // application id, and the builder's Firebase configuration.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { analyticsAgentStart, placeApplication, withManifestApplicationStart } from './application-start.mjs';
 
 /** The ad network's public test application id: ads are test ads until a builder user sets their own. */
 export const TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -52,8 +53,20 @@ export function androidIdentity(definition, env = {}) {
   if (!launchPicture) {
     problems.push(`splash.image: expected a .png, .jpg, .webp or .gif picture for the launch screen, got ${JSON.stringify(splashImage)}`);
   }
+  const analytics = analyticsAgentStart(definition);
+  problems.push(...analytics.problems);
   if (problems.length > 0) throw new Error(`The app cannot be made into an Android project:\n  ${problems.join('\n  ')}`);
-  return { applicationId: appId, appName: title, versionName, versionCode, adMobAppId, pushAppId, splashImage, launchPicture };
+  return {
+    applicationId: appId,
+    appName: title,
+    versionName,
+    versionCode,
+    adMobAppId,
+    pushAppId,
+    splashImage,
+    launchPicture,
+    analyticsAgent: analytics.start,
+  };
 }
 
 /** Picture types Android takes as a drawable, by the extension the file gets there. */
@@ -188,6 +201,9 @@ export function applyAndroidIdentity(androidDir, appDir, id) {
   rewrite(path.join(androidDir, 'app/src/main/AndroidManifest.xml'), (t) => withManifestIdentity(t, id));
   rewrite(path.join(androidDir, 'variables.gradle'), withPinnedVersions);
   placeMainActivity(androidDir, id);
+  // the process's start: the analytics agent's Application, and the push SDK's manifest setting
+  rewrite(path.join(androidDir, 'app/src/main/AndroidManifest.xml'), (t) => withManifestApplicationStart(t, id.applicationId));
+  placeApplication(androidDir, id.applicationId, id.analyticsAgent);
   placeLaunchPicture(androidDir, appDir, id);
   const source = path.join(appDir, 'google-services.json');
   const target = path.join(androidDir, 'app/google-services.json');

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { androidIdentity, TEST_ADMOB_APP_ID, withManifestIdentity, withStringsIdentity } from './android-project.mjs';
+import { javaString, withManifestApplicationStart } from './application-start.mjs';
 
 const sample = JSON.parse(readFileSync(path.resolve('apps/sweets/definition.json'), 'utf8')) as Record<string, unknown>;
 
@@ -52,5 +53,28 @@ describe('the Android identity of a definition', () => {
       once.replace(TEST_ADMOB_APP_ID, 'ca-app-pub-1111111111111111~2222222222'),
     );
     expect(once.match(/APPLICATION_ID/g)).toHaveLength(1);
+  });
+});
+
+describe('the process start the Android project gets', () => {
+  it('refuses a definition whose analytics agent settings cannot be written, naming each field', () => {
+    expect(() => androidIdentity({ ...sample, analyticsKeyAndroid: 'short', projectId: '12a', builderVersion: ' ' })).toThrow(
+      /analyticsKeyAndroid: expected[\s\S]*projectId: expected decimal digits[\s\S]*builderVersion/,
+    );
+  });
+
+  it('writes any text as a Java literal, escaping quotes, backslashes, control and other than ASCII characters', () => {
+    expect(javaString(`3.0 "β" \\ 😀\n`)).toBe('"3.0 \\"\\u03b2\\" \\\\ \\ud83d\\ude00\\012"');
+  });
+
+  it('names the Application in the manifest and sets the push SDK\'s launch URL setting once, however often it syncs', () => {
+    const manifest = '<manifest>\n    <application\n        android:label="x">\n        <activity android:name=".MainActivity" />\n    </application>\n</manifest>';
+    const once = withManifestApplicationStart(manifest, 'com.example.first');
+    expect(once).toContain('<application\n        android:name="com.example.first.MainApplication"\n        android:label="x">');
+    // the activity's own name is left alone
+    expect(once).toContain('<activity android:name=".MainActivity" />');
+    const again = withManifestApplicationStart(once, 'org.example.second');
+    expect(again).toBe(once.replace('com.example.first', 'org.example.second'));
+    expect(again.match(/suppressLaunchURLs/g)).toHaveLength(1);
   });
 });

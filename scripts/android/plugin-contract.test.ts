@@ -113,7 +113,7 @@ describe('the TypeScript side of every plugin matches its Android side', () => {
 
   it('our own plugins: every method exists in the Java class of that name, reading every option key it is sent', () => {
     const own = ownRegistrations(p);
-    expect(own.map((o) => o.plugin).sort()).toEqual(['FlurryAgent', 'PelmoraAds', 'PelmoraWeb']);
+    expect(own.map((o) => o.plugin).sort()).toEqual(['FlurryAgent', 'PelmoraAds', 'PelmoraSystemUi', 'PelmoraWeb']);
     const native = capacitorPluginsIn([path.join(LOCAL_PLUGINS, 'android/src/main/java')]);
     const problems: string[] = [];
     for (const { plugin, methods, where } of own) {

@@ -4,14 +4,17 @@
  */
 import { createRoot } from 'react-dom/client';
 import type { AppDefinition } from '../core/definition/app-definition';
-import { homeActivity } from '../core/definition/lookups';
+import { activityByRoute, homeActivity } from '../core/definition/lookups';
 import { BackDispatcher } from '../core/navigation/back-dispatcher';
 import { Navigator } from '../core/navigation/navigator';
 import { services } from '../core/services/service-registry';
 import { afterNextFrame } from '../core/ui/after-frame';
 import { setControlTextsLocale } from '../core/ui/control-texts';
 import { startPush, startRatePrompt } from '../engagement/engagement-start';
+import { appLinks } from '../platform/app-links';
 import { backButton } from '../platform/back-button';
+import { developerLog } from '../platform/log';
+import { onUpdateReady, startOfflineApp, takeUpdate } from '../platform/offline-app';
 import { systemUi } from '../platform/system-ui';
 import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
 import { DashboardPluginsContext } from '../pages/dashboard/dashboard-plugins';
@@ -22,10 +25,38 @@ import { AppShell, type RouteView } from './shell/app-shell';
 import { chooseLocale } from './shell/locale-rule';
 import { dropUnclaimedDocumentSplash } from './splash/splash-screen';
 import { createOrientationObserver } from './shell/orientation-rule';
+import { createBuildUpdateObserver } from './shell/build-update';
+import { LinkOpener } from './shell/link-opener';
 import { createRouteObserver } from './shell/route-observer';
 import { warmFonts } from './shell/warm-fonts';
 import { buildingHomeAhead, picturesIn } from './shell/home-ahead';
 import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './shell/route-table';
+
+/** Links into the app: the one it was started by, and each that arrives while it runs. */
+function openLinks(definition: AppDefinition, navigator: Navigator<unknown>): void {
+  const links = new LinkOpener({
+    activityOf: (route) => activityByRoute(definition, route)?.descriptor,
+    homeRoute: definition.homeRoute,
+    openActivity: (activity) => void services().get('activityNavigator').openActivity(activity, navigator),
+    showHome: () => {
+      while (navigator.canPop()) navigator.pop();
+    },
+    log: (message) => developerLog(message),
+  });
+  // the splash route goes when it hands over (whatever was pushed over it meanwhile stays on top)
+  navigator.addObserver({
+    didRemove: (route) => {
+      if (route.name === SPLASH_ROUTE) links.onHandedOver();
+    },
+  });
+  appLinks.onLinkOpened((url) => links.open(url));
+  appLinks.launchLink().then(
+    (url) => {
+      if (url !== undefined) links.open(url);
+    },
+    (error: unknown) => developerLog('The link the app was started by could not be read', error),
+  );
+}
 
 /** `locales`: the device's preferred locales, read by start-up. */
 export function runShell(definition: AppDefinition, container: HTMLElement, locales: readonly string[]): void {
@@ -44,10 +75,16 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
       registry.get('activityNavigator').runListenerChain(activity, finalStep),
     ),
   );
+  let updateReady = false;
+  onUpdateReady(() => (updateReady = true));
+  navigator.addObserver(
+    createBuildUpdateObserver(definition.homeRoute, () => updateReady, () => takeUpdate(() => navigator.top?.name === definition.homeRoute)),
+  );
   const backDispatcher = new BackDispatcher(navigator as Navigator<unknown>, () => backButton.exitApp());
   registry.register('navigator', navigator as Navigator<unknown>);
   registry.register('backDispatcher', backDispatcher);
   backButton.onBackRequest(() => void backDispatcher.handleBack());
+  openLinks(definition, navigator as Navigator<unknown>);
 
   let rootStarted = false;
   const onRootCreated = () => {
@@ -76,7 +113,10 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
   const frame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
   const dashboardHome = homeActivity(definition)?.kind === 'dashboard';
   const homeAhead = frame()
-    .then(() => (dashboardHome ? undefined : void warmFonts(definition)))
+    .then(() => {
+      startOfflineApp();
+      if (!dashboardHome) void warmFonts(definition);
+    })
     .then(() => preloadPages())
     .then(async () => {
       // a dashboard home (a content page home would start loading its content under the splash)

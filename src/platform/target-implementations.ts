@@ -8,6 +8,7 @@
  * and native-implementations.ts.
  */
 import type { AdSdk } from './ad-sdk/ad-sdk';
+import type { AppLinksPlatform } from './app-links/app-links';
 import type { AnalyticsAgentPlatform } from './analytics-agent/analytics-agent';
 import type { BackButtonPlatform } from './back-button/back-button';
 import type { FirebasePlatform } from './firebase/firebase';
@@ -15,16 +16,19 @@ import type { LauncherPlatform } from './launcher/launcher';
 import { isNativePlatform, platformBinding } from './platform-slot';
 import type { PushPlatform } from './push/push';
 import type { SystemUiPlatform } from './system-ui/system-ui';
+import type { WebViewPlatform } from './web-view/web-view';
 
 /** What one target's chunk makes: each facility's implementation on that target, made on first use. */
 export interface TargetImplementations {
   adSdk(): AdSdk;
   analyticsAgent(): AnalyticsAgentPlatform;
+  appLinks(): AppLinksPlatform;
   backButton(): BackButtonPlatform;
   firebase(): FirebasePlatform;
   launcher(): LauncherPlatform;
   push(): PushPlatform;
   systemUi(): SystemUiPlatform;
+  webViews(): WebViewPlatform;
 }
 
 /** Where each target's implementations come from. */

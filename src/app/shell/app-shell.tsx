@@ -13,7 +13,10 @@ import type { BackDispatcher } from '../../core/navigation/back-dispatcher';
 import type { Navigator, Route } from '../../core/navigation/navigator';
 import { afterNextFrame } from '../../core/ui/after-frame';
 import { DefinitionContext, RouteContext, type RouteScope } from '../../core/ui/app-context';
+import { captureComponentError } from '../../telemetry/crash/crash-reporting';
 import { AppGate, AppGateContext } from './app-gate';
+import { PageErrorBoundary } from './page-error-boundary';
+import { TestFault } from './test-fault';
 
 /** What a route shows. */
 export type RouteView = () => ReactNode;
@@ -50,7 +53,17 @@ function RouteLayer({ route, navigator, backDispatcher, isTop, visible, state }:
       aria-hidden={visible ? undefined : true}
     >
       <RouteContext.Provider value={scope}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <PageErrorBoundary
+          isBottom={() => navigator.stack[0] === route}
+          goBack={() => {
+            if (navigator.top === route) navigator.pop();
+          }}
+          report={(error, componentStack) => void captureComponentError(error, componentStack)}
+        >
+          {/* test builds only: a route a test names throws while it is drawn */}
+          {__PELMORA_TEST_HOOKS__ ? <TestFault routeName={route.name} /> : null}
+          <Suspense fallback={null}>{content}</Suspense>
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

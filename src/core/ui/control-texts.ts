@@ -13,6 +13,9 @@ interface ControlTexts {
   clear: string;
   close: string;
   loading: string;
+  /** The page that stands in for a page whose view failed. */
+  pageNotShown: string;
+  restartPage: string;
 }
 
 const EN: ControlTexts = {
@@ -24,6 +27,8 @@ const EN: ControlTexts = {
   clear: 'Clear',
   close: 'Close',
   loading: 'Loading',
+  pageNotShown: 'The page could not be shown',
+  restartPage: 'Restart',
 };
 
 const BY_LANGUAGE: Record<string, ControlTexts> = {
@@ -37,6 +42,8 @@ const BY_LANGUAGE: Record<string, ControlTexts> = {
     clear: 'محو',
     close: 'إغلاق',
     loading: 'جارٍ التحميل',
+    pageNotShown: 'تعذّر عرض هذه الصفحة',
+    restartPage: 'إعادة التشغيل',
   },
   he: {
     back: 'הקודם',
@@ -47,6 +54,8 @@ const BY_LANGUAGE: Record<string, ControlTexts> = {
     clear: 'ניקוי',
     close: 'סגירה',
     loading: 'טוען',
+    pageNotShown: 'לא ניתן להציג את הדף',
+    restartPage: 'הפעלה מחדש',
   },
   fa: {
     back: 'برگشت',
@@ -57,6 +66,8 @@ const BY_LANGUAGE: Record<string, ControlTexts> = {
     clear: 'پاک کردن',
     close: 'بستن',
     loading: 'در حال بارگیری',
+    pageNotShown: 'نمایش این صفحه ممکن نشد',
+    restartPage: 'راه‌اندازی مجدد',
   },
   ur: {
     back: 'پیچھے',
@@ -67,6 +78,8 @@ const BY_LANGUAGE: Record<string, ControlTexts> = {
     clear: 'صاف کریں',
     close: 'بند کریں',
     loading: 'لوڈ ہو رہا ہے',
+    pageNotShown: 'یہ صفحہ دکھایا نہیں جا سکا',
+    restartPage: 'دوبارہ شروع کریں',
   },
   ps: {
     back: 'شاته',
@@ -77,6 +90,8 @@ const BY_LANGUAGE: Record<string, ControlTexts> = {
     clear: 'پاکول',
     close: 'بندول',
     loading: 'پورته کېږي',
+    pageNotShown: 'دا پاڼه نه شي ښودل کېدای',
+    restartPage: 'بیا پیلول',
   },
 };
 

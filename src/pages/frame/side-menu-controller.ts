@@ -18,7 +18,7 @@ export const SLIDE_MS = 300;
 export const OPEN_EASING = [0, 0, 0.2, 1] as const;
 export const CLOSE_EASING = [0.4, 0, 0.6, 1] as const;
 /** A swipe that opens the menu starts this close to the start edge. */
-const EDGE_START = 50;
+export const EDGE_START = 50;
 /** The finger moves this far before the swipe is the menu's (or not). */
 const SWIPE_THRESHOLD = 10;
 /** Steeper than this from the horizontal, the move is a scroll, not the menu's. */

@@ -1,7 +1,9 @@
 /**
  * The system bars of the page on top follow its toolbar's status-bar style: "light" gives light icons
- * over a dark status bar and a black navigation bar with light icons; "dark" gives dark icons. A theme
- * without a toolbar style gets the icons that stand out on its toolbar colour.
+ * over a dark status bar and a black navigation bar with light icons; "dark" gives dark icons over the
+ * toolbar, which reaches under the status bar. The navigation bar is black with light icons for both:
+ * dark icons would vanish on the black bar that older Android versions draw themselves. A theme without
+ * a toolbar style gets the icons that stand out on its toolbar colour, as the toolkit's own toolbar does.
  */
 import { useEffect, useMemo } from 'react';
 import type { ThemeSettings } from '../../core/theme/theme-settings';
@@ -10,6 +12,8 @@ import { systemUi, type SystemBarsStyle } from '../../platform/system-ui';
 import { toolbarColorOf } from './toolbar-actions';
 
 const BLACK = 0xff000000;
+/** The platform's translucent status bar: the page shows through it, darkened enough for light icons. */
+const STATUS_BAR_SCRIM = 0x40000000;
 
 /** Relative luminance (sRGB) of the colour's RGB, its alpha left out. */
 function luminance(argb: number): number {
@@ -22,7 +26,8 @@ function luminance(argb: number): number {
 
 function systemBarsStyleOf(theme: ThemeSettings): SystemBarsStyle {
   const style = theme.toolbarStyle?.statusBarStyle ?? (luminance(toolbarColorOf(theme)) > 0.179 ? 'dark' : 'light');
-  return style === 'light' ? { statusBar: 'light', navigationBarColor: BLACK } : { statusBar: 'dark' };
+  const navigation = { navigationBar: 'light', navigationBarColor: BLACK } as const;
+  return style === 'light' ? { statusBar: 'light', statusBarColor: STATUS_BAR_SCRIM, ...navigation } : { statusBar: 'dark', ...navigation };
 }
 
 /** Applies the page's style each time its route becomes the shown top route. */

@@ -51,6 +51,23 @@ describe('WebBackButton', () => {
     expect(history.state).toMatchObject({ pelmoraBackButton: 'app' });
   });
 
+  it('takes an address with a new fragment (a link while the app runs) for no back, and leaves past it', async () => {
+    backButton = new WebBackButton(window);
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    const handler = vi.fn(() => backButton.exitApp());
+    unsubscribe = backButton.onBackRequest(handler);
+    const linked = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }));
+    location.hash = `#/about-${expect.getState().currentTestName?.length}`;
+    await linked;
+    expect(handler).not.toHaveBeenCalled();
+    expect(history.state).toMatchObject({ pelmoraBackButton: 'sentinel' });
+
+    await pressBrowserBack();
+    expect(handler).toHaveBeenCalledTimes(1);
+    // back past the link's entry, the first sentinel and the app's first entry
+    expect(go).toHaveBeenCalledWith(-3);
+  });
+
   it('goes back two entries when the app exits with its sentinel in place (Escape)', () => {
     backButton = new WebBackButton(window);
     const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);

@@ -42,6 +42,9 @@ interface NavigationEntryIndex {
  *   app at once. Escape, `history.back()` and automation are not affected.
  * - Coming back to the app from the browser's page cache (forward button after leaving)
  *   re-arms the sentinel and clears the exit mark.
+ * - An address with another fragment (a link into the app, typed or followed while it runs) makes a
+ *   new entry of the document, without a mark: it is no back request. It becomes an app entry of its
+ *   own with a sentinel over it, and leaving goes back past every such pair.
  */
 export class WebBackButton implements BackButtonPlatform {
   private handler: (() => void) | undefined;
@@ -49,6 +52,8 @@ export class WebBackButton implements BackButtonPlatform {
   private sentinelActive = false;
   private exiting = false;
   private earlierPage = false;
+  /** App entries (each with its sentinel) the app has made since it started. */
+  private appEntries = 1;
 
   constructor(private readonly win: Window = window) {}
 
@@ -65,7 +70,7 @@ export class WebBackButton implements BackButtonPlatform {
     if (this.exiting) return;
     this.exiting = true;
     if (this.earlierPage) {
-      this.win.history.go(this.sentinelActive ? -2 : -1);
+      this.win.history.go(-(2 * this.appEntries - (this.sentinelActive ? 0 : 1)));
       // Still shown a moment later (there was nothing that far back): the app goes on catching backs.
       setTimeout(() => {
         if (this.win.document.visibilityState === 'visible') this.exiting = false;
@@ -105,9 +110,17 @@ export class WebBackButton implements BackButtonPlatform {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     if (this.exiting) return;
-    if (markOf(event.state) === 'sentinel') {
+    const mark = markOf(event.state);
+    if (mark === 'sentinel') {
       // Forward onto the sentinel again: nothing to decide.
       this.sentinelActive = true;
+      return;
+    }
+    if (mark === undefined) {
+      // a new entry of the document's own (another fragment), not a step back
+      this.win.history.replaceState(withMark(event.state, 'app'), '');
+      this.appEntries += 1;
+      this.pushSentinel();
       return;
     }
     if (!this.sentinelActive) return;

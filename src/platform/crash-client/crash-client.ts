@@ -30,6 +30,8 @@ export interface CrashClient {
    * Resolves once the report has been handed to the client.
    */
   captureException(error: unknown, hint?: Readonly<Record<string, string>>): Promise<void>;
+  /** Reports an error that a view threw while rendering, with the stack of components it was thrown in. */
+  captureComponentError(error: unknown, componentStack: string): Promise<void>;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
 }
 
@@ -38,5 +40,6 @@ export interface CrashSdk {
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown, hint: Readonly<Record<string, string>> | undefined, uncaught?: UncaughtKind): void;
+  captureComponentError(error: unknown, componentStack: string): void;
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb, timestampSeconds: number): void;
 }

@@ -17,6 +17,7 @@ function harness(loads: 'ok' | 'fail' = 'ok', target = new EventTarget()) {
     setTag: (k, v) => calls.push(`tag ${k}=${v}`),
     captureException: (error, hint, uncaught) =>
       calls.push(`capture ${(error as Error).message ?? String(error)}${hint ? ' ' + JSON.stringify(hint) : ''}${uncaught ? ' ' + uncaught : ''}`),
+    captureComponentError: (error, stack) => calls.push(`component ${(error as Error).message} ${stack.trim()}`),
     addNavigationBreadcrumb: (b, t) => calls.push(`crumb ${b.state} ${b.from ?? '-'}>${b.to ?? '-'} @${t}`),
   };
   let open!: () => void;
@@ -43,6 +44,7 @@ describe('crash client before and after its SDK attaches', () => {
     h.client.addNavigationBreadcrumb({ state: 'didPush', to: '/splash' });
     await h.client.captureException(new Error('navigation'), { exception: 'Error when navigating to X' });
     h.raise('unhandledrejection', new Error('rejected'));
+    await h.client.captureComponentError(new Error('render'), '\n    at Page');
     h.client.setUser('42');
     h.client.setTag('appId', 'p');
     expect(h.calls).toEqual([]);
@@ -55,6 +57,7 @@ describe('crash client before and after its SDK attaches', () => {
       'crumb didPush ->/splash @5',
       'capture navigation {"exception":"Error when navigating to X"}',
       'capture rejected onunhandledrejection',
+      'component render at Page',
     ]);
 
     // from now on the SDK's own global handlers catch uncaught errors
@@ -100,7 +103,7 @@ describe('crash client before and after its SDK attaches', () => {
     let attach!: (sdk: CrashSdk) => void;
     const waiting = client(new Promise((resolve) => (attach = resolve))).start(OPTIONS);
     expect(await settled(waiting)).toBe(false);
-    attach({ setUser() {}, setTag() {}, captureException() {}, addNavigationBreadcrumb() {} });
+    attach({ setUser() {}, setTag() {}, captureException() {}, captureComponentError() {}, addNavigationBreadcrumb() {} });
     expect(await settled(waiting)).toBe(true);
 
     const hanging = client(new Promise(() => undefined)).start(OPTIONS);

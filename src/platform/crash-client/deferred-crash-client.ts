@@ -78,6 +78,11 @@ export class DeferredCrashClient implements CrashClient {
     return Promise.resolve();
   }
 
+  captureComponentError(error: unknown, componentStack: string): Promise<void> {
+    this.run(this.events, (sdk) => sdk.captureComponentError(error, componentStack));
+    return Promise.resolve();
+  }
+
   addNavigationBreadcrumb(breadcrumb: NavigationBreadcrumb): void {
     const timestamp = this.deps.now() / 1000;
     this.run(this.events, (sdk) => sdk.addNavigationBreadcrumb(breadcrumb, timestamp));

@@ -6,7 +6,7 @@
  */
 import { addHistoryInstrumentationHandler } from '@sentry/browser-utils';
 import * as Sentry from '@sentry/capacitor';
-import { browserApiErrorsIntegration, init as reactInit, type BrowserOptions } from '@sentry/react';
+import { browserApiErrorsIntegration, captureReactException, init as reactInit, type BrowserOptions } from '@sentry/react';
 import type { CrashClientOptions, CrashSdk } from './crash-client';
 
 /**
@@ -79,6 +79,10 @@ const binding: CrashSdk = {
       ...(hint ? { data: { ...hint } } : {}),
       ...(uncaught ? { mechanism: { type: `auto.browser.global_handlers.${uncaught}`, handled: false } } : {}),
     });
+  },
+  captureComponentError(error, componentStack) {
+    // the React sibling links the component stack to the error as its cause and keeps it in the event's context
+    captureReactException(error, { componentStack }, { mechanism: { type: 'auto.function.react.error_boundary', handled: true } });
   },
   addNavigationBreadcrumb(breadcrumb, timestamp) {
     const data: Record<string, string> = { state: breadcrumb.state };

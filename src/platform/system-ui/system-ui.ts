@@ -5,9 +5,11 @@ export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'po
 export interface SystemBarsStyle {
   /** The colour of the status bar's icons and text: 'light' for a dark bar, 'dark' for a light one. */
   readonly statusBar: 'light' | 'dark';
-  /** 32-bit ARGB. */
+  /** 32-bit ARGB; none leaves the bar transparent over the page. */
   readonly statusBarColor?: number;
-  /** 32-bit ARGB. */
+  /** The colour of the navigation bar's icons; the status bar's when absent. */
+  readonly navigationBar?: 'light' | 'dark';
+  /** 32-bit ARGB; none leaves the bar transparent over the page. */
   readonly navigationBarColor?: number;
 }
 

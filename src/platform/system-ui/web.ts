@@ -1,3 +1,4 @@
+import { paintBarBackgrounds } from './bar-backgrounds';
 import { cssHexColor } from './orientation-lock';
 import { lockOrientations } from './screen-orientation';
 import type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform } from './system-ui';
@@ -7,7 +8,8 @@ import type { DeviceOrientation, SystemBarsStyle, SystemUiPlatform } from './sys
  * `document.documentElement.dataset.systemOverlays` ("hidden" | "shown") so that tests and
  * styles can see it. The status bar colour becomes the page's `<meta name="theme-color">`, which
  * mobile browsers use for their own bar; the icons' style and the navigation bar's colour are recorded on
- * `dataset.statusBar` and `dataset.navigationBar`. Orientation goes through the ScreenOrientation plugin's
+ * `dataset.statusBar` and `dataset.navigationBar`; the bars' colours are painted behind the insets
+ * the browser reports, as on Android (`bar-backgrounds.ts`). Orientation goes through the ScreenOrientation plugin's
  * own web implementation, as on Android (`screen-orientation.ts`), and is recorded on
  * `dataset.orientations` as a comma-separated list.
  */
@@ -23,6 +25,7 @@ export class WebSystemUi implements SystemUiPlatform {
   }
 
   async setSystemBarsStyle(style: SystemBarsStyle): Promise<void> {
+    paintBarBackgrounds(this.doc, style);
     const root = this.doc.documentElement.dataset;
     root.statusBar = style.statusBar;
     if (style.navigationBarColor === undefined) delete root.navigationBar;

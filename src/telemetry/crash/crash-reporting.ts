@@ -100,6 +100,13 @@ export function captureException(error: unknown, hint?: Readonly<Record<string, 
     .catch(() => undefined);
 }
 
+/** Reports an error a view threw while rendering, with its component stack. */
+export function captureComponentError(error: unknown, componentStack: string): Promise<void> {
+  return crashClient()
+    .captureComponentError(error, componentStack)
+    .catch(() => undefined);
+}
+
 /** A navigation breadcrumb (state, from-route, to-route) for every push and pop of the navigator. */
 export function crashNavigationObserver(): NavigatorObserver {
   return {

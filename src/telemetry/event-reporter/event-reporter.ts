@@ -47,7 +47,11 @@ const defaultDeps: EventReporterDeps = {
   now: clockNow,
   setTimer: clockSetTimer,
   observeLifecycle: (listener) => {
-    const stops = [lifecycle.onPaused(() => listener('paused')), lifecycle.onResumed(() => listener('resumed'))];
+    const stops = [
+      lifecycle.onPaused(() => listener('paused')),
+      lifecycle.onInactive(() => listener('inactive')),
+      lifecycle.onResumed(() => listener('resumed')),
+    ];
     return () => stops.forEach((stop) => stop());
   },
   newRandom: () => Math.random,

@@ -3,12 +3,12 @@ import { customPageBackGuard } from '../custom-page/custom-page-back-guard';
 import { customPageWebViewEvents } from '../custom-page/custom-page-events';
 import { webContentDialogEvents } from '../dialog/web-content-dialog-events';
 import type { NavigationDecision } from '../link-routing/route-content-link';
-import type { AppMessage } from './bridge-protocol';
-import type { ProbeResult } from './load-probe';
-import { WebHistory } from './web-history';
+import type { AppMessage } from '../../platform/web-view/bridge-protocol';
+import type { ProbeResult } from '../../platform/web-view/load-probe';
+import { WebHistory } from '../../platform/web-view/web-history';
+import { contentRules } from './content-rules';
 import { WebPageState } from './web-page-state';
-import { toProxyAddress, toRemoteAddress } from '../../platform/remote-pages/proxy-origin';
-import { WebViewEngine, type FrameContent } from './web-view-engine';
+import { WebViewEngine } from '../../platform/web-view/web-view-engine';
 import type { WebViewEvents } from './web-view-controller';
 
 const APP = 'http://app.test/';
@@ -50,7 +50,7 @@ function customPage(
   const engine = new WebViewEngine(events, {
     probe: async (url): Promise<ProbeResult> =>
       unreachable.has(url) ? { reachable: false, code: -106, message: 'net::ERR_INTERNET_DISCONNECTED' } : { reachable: true },
-    resolveAsset: (path) => APP + path,
+    rules: { ...contentRules, resolveAsset: (path: string) => APP + path },
     postToFrame: (m) => posted.push(m),
     speaksForUser: options.onTop ?? (() => true),
     userActivated: options.activated ?? (() => true),
@@ -71,21 +71,20 @@ function customPage(
 
 describe('custom page web view', () => {
   it('tells the frame its start shows first before starting, and shows exactly that one', () => {
-    const cases: [Parameters<WebViewEngine['start']>[0], { clearCache?: boolean }, boolean][] = [
-      [{ file: INDEX }, {}, true],
-      [{ url: WIKI }, {}, true],
-      [{ file: INDEX }, { clearCache: true }, false],
-      [{ file: '../outside.html' }, {}, false],
-      [{ url: 'intent://x' }, {}, false],
+    const cases: [Parameters<WebViewEngine['start']>[0], boolean][] = [
+      [{ file: INDEX }, true],
+      [{ url: WIKI }, true],
+      [{ file: '../outside.html' }, false],
+      [{ url: 'intent://x' }, false],
     ];
-    for (const [initial, options, planned] of cases) {
+    for (const [initial, planned] of cases) {
       const page = customPage();
-      const first = page.engine.firstFrame(initial, options);
+      const first = page.engine.firstFrame(initial);
       expect(first !== undefined, JSON.stringify(initial)).toBe(planned);
-      page.engine.start(initial, options);
+      page.engine.start(initial);
       if (planned) expect(page.engine.frame.state, JSON.stringify(initial)).toEqual(first);
       // once started, there is nothing more to plan
-      expect(page.engine.firstFrame(initial, options)).toBeUndefined();
+      expect(page.engine.firstFrame(initial)).toBeUndefined();
     }
   });
 
@@ -274,7 +273,7 @@ describe('a page that navigates its frame by script', () => {
       customPageWebViewEvents(state, async (url) => (asked.push(url), 'allow'), () => undefined),
       {
         probe: async () => ({ reachable: true }),
-        resolveAsset: (path) => APP + path,
+        rules: { ...contentRules, resolveAsset: (path: string) => APP + path },
         postToFrame: () => undefined,
         speaksForUser: () => options.onTop ?? true,
         sessionHistoryLength: () => sessionLength,
@@ -335,7 +334,7 @@ describe('web content dialog web view', () => {
     const frames: string[] = [];
     const engine = new WebViewEngine(webContentDialogEvents(state, close), {
       probe: async (url) => (unreachable.includes(url) ? { reachable: false, code: -105, message: 'net::ERR_NAME_NOT_RESOLVED' } : { reachable: true }),
-      resolveAsset: (path) => APP + path,
+      rules: { ...contentRules, resolveAsset: (path: string) => APP + path },
       postToFrame: (m) => posted.push(m),
     });
     engine.frame.subscribe((f) => f && frames.push('src' in f ? f.src : 'srcdoc'));
@@ -386,86 +385,12 @@ describe('WebViewEngine events', () => {
       onLoadStop: (url) => order.push(`stop ${url}`),
       onNavigationRequest: (url) => (order.push(`request ${url}`), 'cancel'),
     };
-    const engine = new WebViewEngine(events, { probe: async () => ({ reachable: true }), resolveAsset: (p) => APP + p, postToFrame: () => undefined });
+    const engine = new WebViewEngine(events, { probe: async () => ({ reachable: true }), rules: { ...contentRules, resolveAsset: (path: string) => APP + path }, postToFrame: () => undefined });
     engine.start({ file: INDEX });
     engine.frameLoaded(engine.frame.state!.seq);
     await flush();
     engine.frameMessage(engine.frame.state!.seq, { type: 'navigate', id: 1, url: 'sms:1', method: 'GET' });
     await flush();
     expect(order).toEqual(['created', 'progress 10', 'progress 100', `stop ${APP}${INDEX}`, 'request sms:1']);
-  });
-});
-
-describe('remote pages served at a proxy origin (Android)', () => {
-  const remotePages = {
-    frameAddress: (url: string) =>
-      url.startsWith(APP) ? { src: url, ownOrigin: false } : { src: toProxyAddress(url)!, ownOrigin: true },
-    remoteAddress: (frameUrl: string) => toRemoteAddress(frameUrl) ?? frameUrl,
-    clearCache: vi.fn(async () => true),
-  };
-
-  function proxiedPage(decide: (url: string) => NavigationDecision = () => 'allow') {
-    const state = new WebPageState({ refreshControl: true });
-    const probed: string[] = [];
-    const frames: FrameContent[] = [];
-    const posted: AppMessage[] = [];
-    const inBrowser: string[] = [];
-    const engine = new WebViewEngine(customPageWebViewEvents(state, async (url) => decide(url), () => undefined), {
-      probe: async (url) => (probed.push(url), { reachable: true }),
-      resolveAsset: (path) => APP + path,
-      postToFrame: (m) => posted.push(m),
-      remotePages,
-      openInBrowser: (url) => inBrowser.push(url),
-    });
-    engine.frame.subscribe((f) => f && frames.push(f));
-    return { state, engine, probed, frames, posted, inBrowser, seq: () => engine.frame.state!.seq };
-  }
-
-  it('loads a remote page at its proxy address in a frame of its own origin, and the app sees the remote addresses', async () => {
-    const decided: string[] = [];
-    const p = proxiedPage((url) => (decided.push(url), 'allow'));
-    p.engine.start({ file: INDEX });
-    await flush();
-    p.engine.frameMessage(p.seq(), { type: 'navigate', id: 1, url: WIKI, method: 'GET' });
-    await flush();
-    const proxy = toProxyAddress(WIKI)!;
-    expect(p.frames.map((f) => f && 'src' in f && [f.src, f.ownOrigin ?? false])).toEqual([
-      [APP + INDEX, false],
-      [proxy, true],
-    ]);
-    expect(p.probed).toEqual([APP + INDEX, proxy]);
-    expect(await p.engine.currentAddress()).toBe(WIKI);
-    // the page's own links resolve against its proxy address
-    const next = toProxyAddress('https://ar.wikipedia.org/wiki/y')!;
-    p.engine.frameMessage(p.seq(), { type: 'navigate', id: 2, url: next, method: 'GET' });
-    // one navigation of a frame at a time: the next one comes once this one is decided
-    await flush();
-    p.engine.frameMessage(p.seq(), { type: 'navigate', id: 3, url: 'tel:+20123', method: 'GET' });
-    await flush();
-    expect(decided).toEqual([WIKI, 'https://ar.wikipedia.org/wiki/y', 'tel:+20123']);
-  });
-
-  it('sends an allowed form post of a proxied page to the in-app browser instead', async () => {
-    const p = proxiedPage();
-    p.engine.start({ url: WIKI });
-    await flush();
-    p.engine.frameMessage(p.seq(), { type: 'navigate', id: 7, url: toProxyAddress('https://ar.wikipedia.org/login')!, method: 'POST' });
-    await flush();
-    expect(p.posted).toEqual([{ pelmoraBridge: 1, type: 'decision', id: 7, allow: false }]);
-    expect(p.inBrowser).toEqual([WIKI]);
-  });
-
-  it('clears the cache before the first load when asked, and only then', async () => {
-    const p = proxiedPage();
-    remotePages.clearCache.mockClear();
-    p.engine.start({ url: WIKI }, { clearCache: true });
-    expect(p.frames).toEqual([]);
-    await flush();
-    expect(remotePages.clearCache).toHaveBeenCalledTimes(1);
-    expect(p.frames).toHaveLength(1);
-    const q = proxiedPage();
-    q.engine.start({ url: WIKI });
-    expect(q.frames).toHaveLength(1);
-    expect(remotePages.clearCache).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,13 @@
 package android.app;
 
-public class Activity extends android.content.Context {}
+import android.view.Window;
+
+public class Activity extends android.content.Context {
+    public Window getWindow() {
+        throw new RuntimeException("stub");
+    }
+
+    public void setRequestedOrientation(int requestedOrientation) {
+        throw new RuntimeException("stub");
+    }
+}

@@ -69,4 +69,40 @@ public class View {
     public void setBackgroundColor(int color) {
         throw new RuntimeException("stub");
     }
+
+    public interface OnTouchListener {
+        boolean onTouch(View v, MotionEvent event);
+    }
+
+    public void setOnTouchListener(OnTouchListener listener) {
+        throw new RuntimeException("stub");
+    }
+
+    public ViewGroup.LayoutParams getLayoutParams() {
+        throw new RuntimeException("stub");
+    }
+
+    public int getVisibility() {
+        throw new RuntimeException("stub");
+    }
+
+    public boolean post(Runnable action) {
+        throw new RuntimeException("stub");
+    }
+
+    public void setOutlineProvider(ViewOutlineProvider provider) {
+        throw new RuntimeException("stub");
+    }
+
+    public void setClipToOutline(boolean clipToOutline) {
+        throw new RuntimeException("stub");
+    }
+
+    public final int getWidth() {
+        throw new RuntimeException("stub");
+    }
+
+    public final int getHeight() {
+        throw new RuntimeException("stub");
+    }
 }

@@ -44,4 +44,16 @@ public abstract class ViewGroup extends View {
     public void removeView(View view) {
         throw new RuntimeException("stub");
     }
+
+    public void addView(View child, int index, ViewGroup.LayoutParams params) {
+        throw new RuntimeException("stub");
+    }
+
+    public int indexOfChild(View child) {
+        throw new RuntimeException("stub");
+    }
+
+    public int getChildCount() {
+        throw new RuntimeException("stub");
+    }
 }

@@ -8,6 +8,8 @@ public interface WebResourceRequest {
 
     boolean isForMainFrame();
 
+    boolean isRedirect();
+
     String getMethod();
 
     Map<String, String> getRequestHeaders();

@@ -13,4 +13,8 @@ public class WebResourceResponse {
     public WebResourceResponse(String mimeType, String encoding, int statusCode, String reasonPhrase, Map<String, String> responseHeaders, InputStream data) {
         throw new RuntimeException("stub");
     }
+
+    public int getStatusCode() {
+        throw new RuntimeException("stub");
+    }
 }

@@ -1,3 +1,19 @@
 package android.webkit;
 
-public abstract class WebSettings {}
+public abstract class WebSettings {
+    public static final int MIXED_CONTENT_NEVER_ALLOW = 1;
+
+    public abstract void setJavaScriptEnabled(boolean flag);
+
+    public abstract void setDomStorageEnabled(boolean flag);
+
+    public abstract void setLoadWithOverviewMode(boolean overview);
+
+    public abstract void setAllowFileAccess(boolean allow);
+
+    public abstract void setAllowContentAccess(boolean allow);
+
+    public abstract void setSupportMultipleWindows(boolean support);
+
+    public abstract void setMixedContentMode(int mode);
+}

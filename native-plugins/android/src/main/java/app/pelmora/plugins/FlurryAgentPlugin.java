@@ -1,5 +1,7 @@
 package app.pelmora.plugins;
 
+import android.content.Context;
+import android.util.Log;
 import com.flurry.android.FlurryAgent;
 import com.flurry.android.FlurryEventRecordStatus;
 import com.getcapacitor.JSObject;
@@ -11,14 +13,36 @@ import java.util.HashMap;
 import java.util.Iterator;
 import java.util.Map;
 
-/** The analytics agent: the Flurry Analytics SDK, built from the page's settings, and its events. */
+/**
+ * The analytics agent: the Flurry Analytics SDK and its events. The app's Application builds the agent
+ * when the process starts ({@link #startAgent}); the page's start then confirms those settings.
+ */
 @CapacitorPlugin(name = "FlurryAgent")
 public class FlurryAgentPlugin extends Plugin {
+    private static final String TAG = "FlurryAgent";
+    private static volatile FlurryAgentSetup startedAgent;
     private FlurryAgentSetup setup;
+
+    /**
+     * Builds the agent in the Application's onCreate, before any activity starts, so that the SDK sees
+     * the first session from its beginning. Called once per process by the Application that
+     * `npm run android` writes.
+     */
+    public static void startAgent(Context context, String androidApiKey, String iosApiKey, String userId, String versionName) {
+        if (startedAgent != null) return;
+        FlurryAgentSetup.Settings settings = FlurryAgentSetup.Settings.ofApplicationStart(userId, versionName);
+        try {
+            startedAgent = FlurryAgentSetup.started(new FlurrySdk(context.getApplicationContext()), androidApiKey, iosApiKey, settings);
+        } catch (RuntimeException e) {
+            // analytics never stops the app from starting: the page's start builds the agent instead
+            Log.w(TAG, "The analytics agent could not be built at the application's start", e);
+        }
+    }
 
     @Override
     public void load() {
-        setup = new FlurryAgentSetup(new FlurrySdk());
+        FlurryAgentSetup started = startedAgent;
+        setup = started != null ? started : new FlurryAgentSetup(new FlurrySdk(getContext().getApplicationContext()));
     }
 
     @PluginMethod
@@ -101,7 +125,13 @@ public class FlurryAgentPlugin extends Plugin {
         }
     }
 
-    private final class FlurrySdk implements FlurryAgentSetup.Sdk {
+    private static final class FlurrySdk implements FlurryAgentSetup.Sdk {
+        private final Context context;
+
+        FlurrySdk(Context context) {
+            this.context = context;
+        }
+
         @Override
         public void build(String apiKey, FlurryAgentSetup.Settings settings) {
             FlurryAgent.Builder builder = new FlurryAgent.Builder();
@@ -112,7 +142,7 @@ public class FlurryAgentPlugin extends Plugin {
             if (settings.dataSaleOptOut != null) builder.withDataSaleOptOut(settings.dataSaleOptOut);
             // the version name counts only when set before the agent starts
             if (settings.versionName != null) FlurryAgent.setVersionName(settings.versionName);
-            builder.build(getContext().getApplicationContext(), apiKey);
+            builder.build(context, apiKey);
             if (settings.userId != null) FlurryAgent.setUserId(settings.userId);
         }
 

@@ -73,7 +73,29 @@ public class FlurryAgentSetupTest {
         IllegalStateException e = assertThrows(IllegalStateException.class, () -> setup.setVersionName("1"));
         assertEquals("versionName: the agent takes this setting only when it is built, and it has been built already", e.getMessage());
         assertThrows(IllegalStateException.class, () -> setup.setReportLocation(true));
-        assertThrows(IllegalStateException.class, () -> setup.build(KEY, "IOSKEYIOSKEYIOSKEY12"));
+        assertThrows(IllegalStateException.class, () -> setup.build("ANOTHERKEYANOTHERKEY", "IOSKEYIOSKEYIOSKEY12"));
+    }
+
+    @Test
+    public void builtAtTheApplicationsStartThePagesStartOnlyConfirmsIt() {
+        RecordingSdk sdk = new RecordingSdk();
+        FlurryAgentSetup setup = FlurryAgentSetup.started(sdk, KEY, "IOSKEYIOSKEYIOSKEY12", FlurryAgentSetup.Settings.ofApplicationStart("1632234", "2.65.5"));
+        assertEquals(List.of("build " + KEY + " reportLocation=false background=false optOut=true userId=1632234 version=2.65.5"), sdk.calls);
+        // the page's start, as the app sends it: the same key and settings change nothing
+        setup.build(KEY, "IOSKEYIOSKEYIOSKEY12");
+        setup.setReportLocation(false);
+        setup.setIncludeBackgroundSessionsInMetrics(false);
+        setup.setDataSaleOptOut(true);
+        setup.setUserId("1632234");
+        setup.setVersionName("2.65.5");
+        assertEquals("recorded", setup.logEvent("v3-app-launch", Collections.emptyMap()));
+        assertEquals(2, sdk.calls.size());
+        // what differs: the SDK's later settings go to it, a build-time one or another key is refused by name
+        setup.setUserId("7");
+        assertEquals("setUserId 7", sdk.calls.get(2));
+        IllegalStateException e = assertThrows(IllegalStateException.class, () -> setup.setIncludeBackgroundSessionsInMetrics(true));
+        assertEquals("include: the agent takes this setting only when it is built, and it has been built already", e.getMessage());
+        assertThrows(IllegalStateException.class, () -> setup.build("ANOTHERKEYANOTHERKEY", null));
     }
 
     @Test

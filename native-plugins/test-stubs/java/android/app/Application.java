@@ -1,0 +1,7 @@
+package android.app;
+
+public class Application extends android.content.Context {
+    public void onCreate() {
+        throw new RuntimeException("stub");
+    }
+}

@@ -1,0 +1,2 @@
+export const RELEASE_SIGNING: string;
+export function withReleaseSigning(gradle: string): string;

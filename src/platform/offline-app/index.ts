@@ -1,0 +1,1 @@
+export { onUpdateReady, servedByServiceWorker, startOfflineApp, takeUpdate } from './offline-app';
