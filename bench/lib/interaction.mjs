@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPage, sleep, waitInPage } from './browser.mjs';
 import { clock, contentPaints, routeShown } from './in-page.mjs';
-import { startApp, tapTile } from './journeys.mjs';
+import { contentFrame, startApp, tapTile } from './journeys.mjs';
 import { startTrace, stopTrace } from './trace.mjs';
 
 const top = (page) => page.locator('.pm-route[data-top="true"]');
@@ -331,14 +331,7 @@ export async function memoryRun(browser, { url, dpr, home, splash, tiles, census
           what: `page ${tile.route}`,
           interval: 50,
         });
-        const frame = await (async () => {
-          for (let i = 0; i < 200; i++) {
-            const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes(tile.contentPath));
-            if (f) return f;
-            await sleep(25);
-          }
-          throw new Error(`no frame shows ${tile.contentPath}`);
-        })();
+        const frame = await contentFrame(page, tile.contentPath, 5000);
         await waitInPage(frame, contentPaints, undefined, { what: 'content painted', interval: 50 });
         const t0 = await page.evaluate(() => {
           const t = performance.now();

@@ -20,12 +20,18 @@ async function waitForRoute(page, route, timeout) {
   });
 }
 
-async function contentFrame(page, contentPath, timeout = 15_000) {
+export async function contentFrame(page, contentPath, timeout = 15_000) {
   const end = Date.now() + timeout;
-  // the page as packaged, or (the peer's) as the builder made it
+  // the page as packaged, or (the peer's) as the builder made it; a page the app serves from its own
+  // cache is a `srcdoc` frame: the top route's frame, then
   const name = contentPath.replace(/\.html?$/i, '');
   for (;;) {
-    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(name));
+    let frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(name));
+    if (!frame) {
+      const element = await page.$('.pm-route[data-top="true"] iframe').catch(() => null);
+      const inner = await element?.contentFrame().catch(() => null);
+      if (inner && inner.url() !== 'about:blank') frame = inner;
+    }
     if (frame) return frame;
     if (Date.now() > end) throw new Error(`no frame shows ${contentPath}`);
     await sleep(50);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { openPage, sleep, waitInPage } from './browser.mjs';
 import { clock, contentPaints, handOverStart, inputAfter, launchFigures, routeShown, rowPaint } from './in-page.mjs';
 import { flingDashboard, findScroller } from './interaction.mjs';
-import { startApp, tapTile } from './journeys.mjs';
+import { contentFrame, startApp, tapTile } from './journeys.mjs';
 import { originalPosition } from './source-map.mjs';
 
 const CATEGORIES = [
@@ -144,14 +144,7 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
     const handOverEnd = [row?.painted, homeShown?.frame].filter((t) => t !== undefined);
     const before = (await page.evaluate(clock)).now;
     await tapTile(page, tile.title);
-    const frame = await (async () => {
-      for (let i = 0; i < 300; i++) {
-        const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes(tile.contentPath));
-        if (f) return f;
-        await sleep(50);
-      }
-      return undefined;
-    })();
+    const frame = await contentFrame(page, tile.contentPath).catch(() => undefined);
     const paints = frame ? await waitInPage(frame, contentPaints, undefined, { what: 'content painted' }) : undefined;
     await sleep(1500);
     const tapAt = await page.evaluate(inputAfter, { after: before, types: ['touchstart', 'pointerdown'] });
