@@ -1,9 +1,13 @@
 #!/usr/bin/env node
 // npm run bench [-- --runs N] [--only figure,figure] [--no-build] [--port N] [--trace] [--load] [--app DIR]
+//                [--before REV] [--no-peer] [--lighthouse]
 // (--trace: one more run at CPU 4× under the DevTools trace and profiler, and a heap census of the memory run;
 //  --load: the timing figures once more with a second process loading half the cores;
 //  --app: another app than the sample, for example the tests' second app, e2e/apps/field-notes, made by
-//  `node e2e/apps/make-second-app.mjs`; its results go to bench/results-<folder name>.json)
+//  `node e2e/apps/make-second-app.mjs`; its results go to bench/results-<folder name>.json;
+//  --before: the app's source at a git revision too, built and measured in the same runs, so a change can
+//  be read against what it changes; --no-peer: without the hand-built peer; --lighthouse: Lighthouse's
+//  mobile audit of the production build with a splash of no delay)
 //
 // A benchmark, not a test: builds the production bundle of the sample app, serves it on 127.0.0.1 with
 // static floor pages (the least a browser can do for the same picture), drives the OS's Chromium at a
@@ -16,7 +20,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../scripts/serve-app.mjs';
 import { launchBrowser, openPage, sleep } from './lib/browser.mjs';
-import { BENCH_DIR, buildApp, buildSearchApp, dashboardTiles, DIST_DIR, readDefinition, sampleAppDir } from './lib/build.mjs';
+import { BENCH_DIR, buildApp, buildPeer, buildRevision, buildSearchApp, buildSplashZeroApp, dashboardTiles, DIST_DIR, readDefinition, sampleAppDir } from './lib/build.mjs';
+import { lighthouseRuns } from './lib/lighthouse.mjs';
 import { measureBytes } from './lib/bytes.mjs';
 import { writeFloors } from './lib/floors.mjs';
 import { memoryRun, scrollRun, searchRun } from './lib/interaction.mjs';
@@ -38,6 +43,9 @@ const only = new Set(option('only', ALL.join(',')).split(',').map((s) => s.trim(
 for (const name of only) if (!ALL.includes(name)) throw new Error(`unknown figure "${name}"; figures: ${ALL.join(', ')}`);
 const wants = (...names) => names.some((n) => only.has(n));
 const port = Number(option('port', '4300'));
+const beforeRef = option('before');
+const withPeer = !args.includes('--no-peer');
+const withLighthouse = args.includes('--lighthouse');
 const THROTTLES = [1, 4];
 // quiet, and with --load also under a second process that loads the CPU
 const PHASES = args.includes('--load') ? ['quiet', 'loaded'] : ['quiet'];
@@ -71,9 +79,19 @@ if (wants('search')) {
   if (!args.includes('--no-build')) log('building the sample app with tags (search)…');
   searchOut = args.includes('--no-build') ? path.join(DIST_DIR, 'search') : (await buildSearchApp(appDir)).outDir;
 }
-writeFloors(outDir, { splashImage: splash.image });
+const timingWanted = wants('launch', 'splash', 'handover', 'open', 'back');
+const noBuild = args.includes('--no-build');
+const splashZeroOut =
+  wants('handover') || withLighthouse ? (noBuild ? path.join(DIST_DIR, 'splash0') : (log('building the sample app with a splash of no delay…'), (await buildSplashZeroApp(appDir)).outDir)) : undefined;
+const peerOut = withPeer && timingWanted ? (noBuild ? path.join(DIST_DIR, 'peer') : (log('building the hand-built peer…'), await buildPeer(appDir, outDir))) : undefined;
+const beforeOut = beforeRef && timingWanted ? (log(`building the app at ${beforeRef}…`), await buildRevision(beforeRef, appDir)) : undefined;
+const contentPaths = tiles.filter((t) => t.contentPath).map((t) => t.contentPath);
+writeFloors(outDir, { splashImage: splash.image, appDir, contentPaths });
 const server = await startServer({ dir: outDir, port });
 const searchServer = searchOut ? await startServer({ dir: searchOut, port: port + 1 }) : undefined;
+const peerServer = peerOut ? await startServer({ dir: peerOut, port: port + 2 }) : undefined;
+const beforeServer = beforeOut ? await startServer({ dir: beforeOut, port: port + 3 }) : undefined;
+const splashZeroServer = splashZeroOut ? await startServer({ dir: splashZeroOut, port: port + 4 }) : undefined;
 const base = server.url;
 const appUrl = base + APP_QUERY;
 const browser = await launchBrowser();
@@ -96,7 +114,7 @@ try {
       await sleep(1500);
       const links = tiles.filter((t) => t.contentPath).map((t) => ({ title: t.title, href: `/${t.contentPath}` }));
       const snapshot = await page.evaluate(snapshotInPage, { selector: '#root', links });
-      writeFloors(outDir, { splashImage: splash.image, snapshot });
+      writeFloors(outDir, { splashImage: splash.image, snapshot, appDir, contentPaths });
       results.floorGridBytes = snapshot.html.length;
       if (wants('pictures')) {
         const dashboard = await page.evaluate(oversizedPictures, { dpr: PHONE_DPR });
@@ -116,13 +134,30 @@ try {
     // ---- start, hand-over, open, back: the app and its floors, run after run ---------------------------------
     const timing = wants('launch', 'splash', 'handover', 'open', 'back');
     for (const throttle of timing ? THROTTLES : []) {
-      const raw = (results.raw[rawKey(`journeys-${throttle}x`, phase)] = { app: [], splashFloor: [], gridFloor: [] });
+      const raw = (results.raw[rawKey(`journeys-${throttle}x`, phase)] = {
+        app: [], before: [], peer: [], splashZero: [], peerSplashZero: [], splashFloor: [], launchFloor: [], gridFloor: [], builtFloor: [],
+      });
+      const failed = (e) => ({ error: String(e) });
       for (let i = 0; i < runs; i++) {
         log(`start → dashboard → page → back, CPU ${throttle}×, ${phase}, run ${i + 1}/${runs}`);
         const openAndBack = wants('open', 'back');
-        raw.app.push(await appJourney(browser, { url: appUrl, throttle, dpr: 1, home, tile, splash, openAndBack }).catch((e) => ({ error: String(e) })));
-        if (wants('launch', 'splash')) raw.splashFloor.push(await splashFloor(browser, { base, throttle, dpr: 1 }).catch((e) => ({ error: String(e) })));
-        if (wants('handover', 'open', 'back')) raw.gridFloor.push(await gridFloor(browser, { base, throttle, dpr: 1, tile }).catch((e) => ({ error: String(e) })));
+        const journey = { throttle, dpr: 1, home, tile, splash, openAndBack };
+        raw.app.push(await appJourney(browser, { ...journey, url: appUrl }).catch(failed));
+        if (beforeServer) raw.before.push(await appJourney(browser, { ...journey, url: beforeServer.url + APP_QUERY }).catch(failed));
+        if (peerServer) raw.peer.push(await appJourney(browser, { ...journey, url: peerServer.url }).catch(failed));
+        if (wants('launch', 'splash')) {
+          raw.splashFloor.push(await splashFloor(browser, { base, throttle, dpr: 1 }).catch(failed));
+          raw.launchFloor.push(await splashFloor(browser, { base, throttle, dpr: 1, file: 'launch.html' }).catch(failed));
+        }
+        if (wants('handover', 'open', 'back')) {
+          raw.gridFloor.push(await gridFloor(browser, { base, throttle, dpr: 1, tile }).catch(failed));
+          raw.builtFloor.push(await gridFloor(browser, { base, throttle, dpr: 1, tile, file: 'grid-built.html' }).catch(failed));
+        }
+        if (splashZeroServer && wants('handover')) {
+          const noWait = { ...splash, minimumDelay: 0, maximumDelay: 0 };
+          raw.splashZero.push(await appJourney(browser, { ...journey, splash: noWait, openAndBack: false, url: splashZeroServer.url + APP_QUERY }).catch(failed));
+          if (peerServer) raw.peerSplashZero.push(await appJourney(browser, { ...journey, splash: noWait, openAndBack: false, url: peerServer.url + '?splash=0' }).catch(failed));
+        }
       }
     }
 
@@ -206,10 +241,17 @@ try {
       results.trace = await traceJourney(browser, { url: appUrl, home, tile, splash, file: path.join(BENCH_DIR, 'traces', 'app-4x.json'), distDir: outDir });
     }
   }
+  if (withLighthouse && splashZeroServer) {
+    log('Lighthouse: mobile audit of the production build, splash of no delay, no interstitial…');
+    results.lighthouse = await lighthouseRuns({ url: splashZeroServer.url + APP_QUERY, runs: Math.min(runs, 3), debugPort: port + 10, log, reportDir: path.join(BENCH_DIR, 'traces') }).catch((e) => ({ error: String(e) }));
+  }
 } finally {
   await browser.close();
   await server.close();
   await searchServer?.close();
+  await peerServer?.close();
+  await beforeServer?.close();
+  await splashZeroServer?.close();
 }
 
 if (wants('bytes', 'pictures')) results.raw.bytes = measureBytes(outDir);
@@ -244,13 +286,18 @@ function pairedRatios(appList, floorList, key, floorKey) {
 
 // budgets: every timing figure as a ratio to its floor in the same run (at 4× unless said), search and
 // scroll absolute
+// (the floors: the launch page draws the app's own picture and indicator; the hand-over floor has the
+// dashboard built under the picture; the open-page floor links to the content as the builder made it)
 const JOURNEY_BUDGETS = {
   'launch paint': { 4: 1.15 },
   'splash frame': { 4: 1.5 },
-  'hand-over': { 1: 1.0, 4: 0.5 },
-  'open page': { 1: 1.0, 4: 1.25 },
+  'hand-over': { 4: 2.0 },
+  'hand-over, splash 0/0': { 4: 2.0 },
+  'open page': { 1: 1.0, 4: 1.1 },
   back: { 1: 1.0, 4: 1.0 },
 };
+// the app against the hand-built peer, run by run
+const PEER_BUDGETS = { 'open page': { 1: 1.0, 4: 1.0 } };
 const SEARCH_BUDGET_MS = 100;
 
 for (const phase of PHASES) {
@@ -258,24 +305,41 @@ for (const phase of PHASES) {
     const raw = results.raw[rawKey(`journeys-${throttle}x`, phase)];
     if (!raw) continue;
     const cpu = `${throttle}×`;
-    const pair = (name, key, floorList, floorKey) => {
-      const a = summarize(values(raw.app, key));
+    const pair = (name, key, floorList, floorKey, { who = raw.app, label = name, budget = true, floorName = 'floor', limits = JOURNEY_BUDGETS } = {}) => {
+      const a = summarize(values(who, key));
+      if (!a && who !== raw.app) return;
       const fl = summarize(values(floorList, floorKey));
-      const r = summarize(pairedRatios(raw.app, floorList, key, floorKey));
-      const limit = JOURNEY_BUDGETS[name]?.[throttle];
+      const r = summarize(pairedRatios(who, floorList, key, floorKey));
+      const limit = budget ? limits[name]?.[throttle] : undefined;
       figure({
-        name, cpu, load: phase, summary: a, floorSummary: fl, ratioSummary: r, ratioValue: r?.median,
+        name: label, cpu, load: phase, summary: a, floorSummary: fl, ratioSummary: r, ratioValue: r?.median,
         ok: limit === undefined ? undefined : r ? r.median <= limit : false,
-        app: a ? spread(a, 'ms') : `no value (${errorsOf(raw.app)[0] ?? 'not measured'})`.slice(0, 80),
+        app: a ? spread(a, 'ms') : `no value (${errorsOf(who)[0] ?? 'not measured'})`.slice(0, 80),
         floor: fl ? spread(fl, 'ms') : '—',
         ratio: r ? spread(r, 'x') : '—',
-        budget: limit === undefined ? '(budget at 4×)' : `≤ ${limit}× floor`,
+        budget: !budget ? '—' : limit === undefined ? '(budget at 4×)' : `≤ ${limit}× ${floorName}`,
       });
     };
-    if (wants('launch')) pair('launch paint', 'launchPaint', raw.splashFloor, 'launchPaint');
-    if (wants('splash')) pair('splash frame', 'splashFrame', raw.splashFloor, 'splashFrame');
+    /** The figure against the fair floor, the old floor (one run beside), the peer and the revision before. */
+    const all = (name, key, fair, old, floorKey = key) => {
+      pair(name, key, fair, floorKey);
+      pair(name, key, old, floorKey, { label: `${name} (old floor)`, budget: false });
+      pair(name, key, fair, floorKey, { who: raw.peer, label: `${name}: peer`, budget: false });
+      pair(name, key, fair, floorKey, { who: raw.before, label: `${name}: before`, budget: false });
+      // the app's figure against the peer's, run by run
+      if (raw.peer?.length) pair(name, key, raw.peer, key, { label: `${name}: app ÷ peer`, floorName: 'peer', limits: PEER_BUDGETS });
+    };
+    if (wants('launch')) all('launch paint', 'launchPaint', raw.launchFloor, raw.splashFloor);
+    if (wants('splash')) all('splash frame', 'splashFrame', raw.launchFloor, raw.splashFloor);
     for (const [name, key, f] of [['hand-over', 'handOver', 'handover'], ['open page', 'openPage', 'open'], ['back', 'back', 'back']]) {
-      if (wants(f)) pair(name, key, raw.gridFloor, key);
+      if (wants(f)) all(name, key, raw.builtFloor, raw.gridFloor);
+    }
+    if (wants('handover') && raw.splashZero?.length) {
+      pair('hand-over, splash 0/0', 'handOver', raw.builtFloor, 'handOver', { who: raw.splashZero });
+      pair('hand-over, splash 0/0', 'handOver', raw.builtFloor, 'handOver', { who: raw.peerSplashZero, label: 'hand-over, splash 0/0: peer', budget: false });
+      pair('splash 0/0: navigation → dashboard on screen', 'homeOnScreen', raw.peerSplashZero, 'homeOnScreen', { who: raw.splashZero, floorName: 'peer', budget: false });
+      const timerToShown = summarize(values(raw.splashZero, 'timerToHomeShown'));
+      if (timerToShown) figure({ name: 'splash 0/0: timer → home shown', cpu, load: phase, summary: timerToShown, app: spread(timerToShown, 'ms'), budget: '—' });
     }
   }
   for (const throttle of THROTTLES) {
@@ -308,9 +372,20 @@ for (const phase of PHASES) {
     });
     if (!skipped && measured.length) {
       figure({
-        name: 'scroll frame p95', cpu: `${throttle}×`, load: phase, summary: p95, ok: slow ? p95.median <= 1000 / 60 + 0.5 : undefined,
-        app: spread(p95, 'ms'), budget: slow ? '≤ 16.7 ms' : '(budget at 4×)',
+        name: 'scroll frame p95', cpu: `${throttle}×`, load: phase, summary: p95,
+        app: spread(p95, 'ms'), budget: '— (a whole number of frames: see the dropped frames)',
       });
+      const dropped = summarize(values(measured, 'droppedPerThousand'));
+      const frames = measured.reduce((a, r) => a + (r.frames ?? 0), 0);
+      const droppedAll = measured.reduce((a, r) => a + (r.dropped ?? 0), 0);
+      const longFrames = measured.reduce((a, r) => a + (r.longFrames ?? 0), 0);
+      if (dropped) {
+        figure({
+          name: 'scroll dropped frames', cpu: `${throttle}×`, load: phase, summary: dropped, ok: slow ? dropped.median <= 10 : undefined,
+          app: `${spread(dropped, '‰')} (${droppedAll} of ${frames} frames over 1.5 refresh intervals; ${longFrames} animation frames over 50 ms)`,
+          budget: slow ? '≤ 10 per thousand' : '(budget at 4×)',
+        });
+      }
     }
   }
 }
@@ -346,8 +421,8 @@ if (results.raw.memory) {
   const againWithoutCode = summarize(ok.map((r) => (r.secondRoundGrowthWithoutCode ?? NaN) * 100));
   if (againWithoutCode) {
     figure({
-      name: 'memory, 40 again, no code', cpu: '1×', summary: againWithoutCode,
-      app: `${spread(againWithoutCode, '%')} (the same round without V8's code)`, budget: '—',
+      name: 'memory, 40 again, no code', cpu: '1×', summary: againWithoutCode, ok: againWithoutCode.median <= 2,
+      app: `${spread(againWithoutCode, '%')} (the same round without V8's code)`, budget: '≤ +2 %',
     });
   }
 }
@@ -389,6 +464,23 @@ if (results.raw.pictures) {
     app: `${over.length} of ${all.length} (at ${PHONE_DPR} dppx)${over[0] ? `, e.g. ${over[0].src.split('/').pop()} ${over[0].natural} drawn ${over[0].drawn}` : ''}`,
     budget: 'none',
   });
+}
+
+const lh = results.lighthouse;
+if (lh) {
+  const okRuns = lh.runs?.filter((r) => !r.error) ?? [];
+  const scores = okRuns.map((r) => r.score).join(', ');
+  figure({
+    name: 'Lighthouse performance', ok: lh.score ? lh.score.median >= 90 : false,
+    app: lh.score ? `${lh.score.median} (runs: ${scores}); FCP ${fmt(lh.fcp?.median, 'ms')}, TBT ${fmt(lh.tbt?.median, 'ms')}, CLS ${fmt(lh.cls?.median)}` : `no value (${lh.error ?? lh.runs?.[0]?.error ?? '?'})`.slice(0, 100),
+    budget: '≥ 90 (mobile, splash 0/0)',
+  });
+  if (lh.lcp) {
+    figure({
+      name: 'Lighthouse LCP', ok: lh.lcp.median <= 2500,
+      app: `${fmt(lh.lcp.median, 'ms')} (${(okRuns[0]?.lcpElement ?? '').slice(0, 70)})`, budget: '≤ 2.5 s',
+    });
+  }
 }
 
 const table = markdownTable(['Figure', 'CPU', 'Load', 'App: median (p25–p75)', 'Floor: median (p25–p75)', 'Ratio per run: median (p25–p75)', 'Budget', ''], rows);

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createServer, preview as startPreview, type PreviewServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signEventMessage } from '../src/telemetry/event-reporter/signature';
@@ -29,6 +30,8 @@ function request(base: string, target: string, options: { method?: string; heade
   });
 }
 
+const SCRIPT = 'export const words = [' + Array.from({ length: 400 }, (_, i) => `"word ${i}"`).join(', ') + '];\n';
+const PICTURE = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 256));
 const FRAME_HEADERS = { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' };
 
 // Spellings of a path that a server may answer with the app's document (or a fallback to it).
@@ -61,6 +64,8 @@ describe('the app server (npm start, the test command)', () => {
     mkdirSync(path.join(dir, 'assets'));
     writeFileSync(path.join(dir, 'downloaded_assets', 'page.html'), '<!doctype html><title>content</title>');
     writeFileSync(path.join(dir, 'assets', 'error.html'), '<!doctype html><title>error</title>');
+    writeFileSync(path.join(dir, 'app.js'), SCRIPT);
+    writeFileSync(path.join(dir, 'picture.png'), PICTURE);
     server = await startServer({ dir, port: 0 });
   });
   afterAll(async () => {
@@ -81,6 +86,38 @@ describe('the app server (npm start, the test command)', () => {
       expect(answer.status, target).toBe(200);
       expect(answer.headers['x-frame-options'], target).toBeUndefined();
     }
+  });
+
+  it('sends text compressed in the best encoding the browser takes, and pictures and fonts as they are', async () => {
+    const get = (target: string, acceptEncoding?: string) =>
+      new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+        const { hostname, port } = new URL(server.url);
+        const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+        const req = httpRequest({ hostname, port, path: target, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    const cases: [string | undefined, string | undefined, string, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br', 'br', 'Accept-Encoding', brotliDecompressSync],
+      ['gzip, br;q=0', 'gzip', 'Accept-Encoding', gunzipSync],
+      ['identity', undefined, 'Accept-Encoding', (b) => b],
+      [undefined, undefined, 'Accept-Encoding', (b) => b],
+    ];
+    for (const [accept, encoding, vary, decode] of cases) {
+      const answer = await get('/app.js', accept);
+      expect(answer.headers['content-encoding'], accept).toBe(encoding);
+      expect(answer.headers['vary'], accept).toBe(vary);
+      expect(Number(answer.headers['content-length']), accept).toBe(answer.body.length);
+      expect(decode(answer.body).toString('utf8'), accept).toBe(SCRIPT);
+    }
+    const picture = await get('/picture.png', 'gzip, br');
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.headers['vary']).toBeUndefined();
+    expect(picture.body.equals(PICTURE)).toBe(true);
   });
 
   it('answers only requests that name a loopback host', async () => {

@@ -8,3 +8,4 @@ export function startServer(options?: {
   only?: RequestHandler[];
 }): Promise<{ server: Server; url: string; close(): Promise<void> }>;
 export const CONTENT_TYPES: Readonly<Record<string, string>>;
+export function chooseEncoding(acceptEncoding: string | undefined, type: string, size: number): 'br' | 'gzip' | undefined;

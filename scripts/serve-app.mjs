@@ -4,6 +4,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { DOCUMENT_HEADERS, isFramedContentPath, isLoopbackHost, isWellFormedTarget } from './local-request-guard.mjs';
 import { handlePromotionRequest, promotionResponder } from './promotion-service.mjs';
 
@@ -35,6 +36,42 @@ export const CONTENT_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Text compresses; pictures, fonts (woff2 is compressed already) and other binary files are sent as
+// they are.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml|font\/ttf|image\/x-icon)/;
+const MIN_COMPRESSED_BYTES = 1024;
+/** Compressed bodies by file, encoding, size and change time: each file is compressed once. */
+const compressed = new Map();
+
+/** The encoding to send `type` in for a request's Accept-Encoding: "br", "gzip" or undefined. */
+export function chooseEncoding(acceptEncoding, type, size) {
+  if (!COMPRESSIBLE.test(type) || size < MIN_COMPRESSED_BYTES) return undefined;
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const allowed = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (allowed('br')) return 'br';
+  if (allowed('gzip')) return 'gzip';
+  return undefined;
+}
+
+function compressedBody(file, info, body, encoding) {
+  const key = `${file}\0${encoding}\0${info.size}\0${info.mtimeMs}`;
+  let out = compressed.get(key);
+  if (!out) {
+    out =
+      encoding === 'br'
+        ? brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+        : gzipSync(body, { level: 9 });
+    compressed.set(key, out);
+  }
+  return out;
+}
+
 /** Extra request handlers (local stand-ins of outside services) register here. */
 // the promotion service's stand-in is always there (see scripts/promotion-service.mjs)
 export const handlers = [handlePromotionRequest];
@@ -56,12 +93,18 @@ async function serveFile(root, req, res) {
   try {
     const info = await stat(file);
     if (!info.isFile()) throw new Error('not a file');
-    const body = await readFile(file);
+    const raw = await readFile(file);
     const ext = path.extname(file).toLowerCase();
     const immutable = pathname.startsWith('/assets/');
+    const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
+    const encoding = chooseEncoding(req.headers['accept-encoding'], type, raw.length);
+    const body = encoding ? compressedBody(file, info, raw, encoding) : raw;
     res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': body.length,
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      // a cache keeps the answer apart by the request's encodings wherever the answer depends on them
+      ...(COMPRESSIBLE.test(type) ? { Vary: 'Accept-Encoding' } : {}),
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
       // content pages are framed by the app itself; the app's document (whatever path named it) by no one

@@ -75,6 +75,7 @@ export function launchFigures() {
     splashFrame: B.splash.frame,
     splashPicture: B.splashPicture,
     splashRemoved: B.splash.removed,
+    splashRemovedFrame: B.splash.removedFrame,
     // the probe's own time in its DOM observer so far (what the bench adds to the app)
     probeTime: B.ownTime,
   };

@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { openPage, sleep, waitInPage } from './browser.mjs';
 import { clock, contentPaints, routeShown } from './in-page.mjs';
-import { startApp, tapTile } from './journeys.mjs';
+import { contentFrame, startApp, tapTile } from './journeys.mjs';
 import { startTrace, stopTrace } from './trace.mjs';
 
 const top = (page) => page.locator('.pm-route[data-top="true"]');
@@ -42,12 +42,14 @@ export async function searchRun(browser, { url, throttle, dpr, home, splash, que
             B.afterNextFrame((f) => (change.frame = f));
           },
         ];
+        B.watchEveryChange(true);
       });
       await page.keyboard.type(char);
       await sleep(throttle > 1 ? 1500 : 900);
       const k = await page.evaluate((after) => {
         const B = window.__pmBench;
         B.watch = [];
+        B.watchEveryChange(false);
         const input = B.inputs.find((i) => i.t > after && (i.type === 'keydown' || i.type === 'beforeinput'));
         if (!input) return undefined;
         // the burst of changes that follows the key: stop at the first quiet gap of 250 ms
@@ -152,8 +154,16 @@ export async function scrollRun(browser, { url, throttle, dpr, home, splash, tra
       const frames = B.stopFrames();
       const deltas = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
       const tasks = B.longTasks.filter((x) => x.start >= t0);
+      // the refresh interval: the shortest usual frame (the 10th percentile); a frame that took more
+      // than 1.5 of it missed its display refresh
+      const interval = deltas[Math.floor(deltas.length * 0.1)] ?? 1000 / 60;
+      const dropped = deltas.filter((d) => d > 1.5 * interval).length;
       return {
         frames: deltas.length,
+        interval,
+        dropped,
+        droppedPerThousand: deltas.length ? (dropped / deltas.length) * 1000 : undefined,
+        longFrames: B.longFrames.filter((x) => x.start >= t0).length,
         p95: deltas[Math.floor(deltas.length * 0.95)] ?? undefined,
         maxFrame: deltas.at(-1),
         longTasks: tasks.length,
@@ -321,14 +331,7 @@ export async function memoryRun(browser, { url, dpr, home, splash, tiles, census
           what: `page ${tile.route}`,
           interval: 50,
         });
-        const frame = await (async () => {
-          for (let i = 0; i < 200; i++) {
-            const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes(tile.contentPath));
-            if (f) return f;
-            await sleep(25);
-          }
-          throw new Error(`no frame shows ${tile.contentPath}`);
-        })();
+        const frame = await contentFrame(page, tile.contentPath, 5000);
         await waitInPage(frame, contentPaints, undefined, { what: 'content painted', interval: 50 });
         const t0 = await page.evaluate(() => {
           const t = performance.now();

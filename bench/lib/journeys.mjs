@@ -8,17 +8,30 @@ const TAP_TYPES = ['touchstart', 'pointerdown', 'mousedown'];
 const isRoute = (route) => `route ${route}`;
 
 async function waitForRoute(page, route, timeout) {
-  await waitInPage(page, (r) => document.querySelector(`.pm-route[data-top="true"]`)?.getAttribute('data-route') === r && !document.querySelector('.pm-route[data-top="true"]').hidden, route, {
+  // (a page under a launch screen that goes away, as the peer's, is on top once the launch screen has gone)
+  const onTop = (r) =>
+    document.querySelector(`.pm-route[data-top="true"]`)?.getAttribute('data-route') === r &&
+    !document.querySelector('.pm-route[data-top="true"]').hidden &&
+    !document.getElementById('pm-launch');
+  await waitInPage(page, onTop, route, {
     timeout,
     interval: 100,
     what: isRoute(route),
   });
 }
 
-async function contentFrame(page, contentPath, timeout = 15_000) {
+export async function contentFrame(page, contentPath, timeout = 15_000) {
   const end = Date.now() + timeout;
+  // the page as packaged, or (the peer's) as the builder made it; a page the app serves from its own
+  // cache is a `srcdoc` frame: the top route's frame, then
+  const name = contentPath.replace(/\.html?$/i, '');
   for (;;) {
-    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(contentPath));
+    let frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(name));
+    if (!frame) {
+      const element = await page.$('.pm-route[data-top="true"] iframe').catch(() => null);
+      const inner = await element?.contentFrame().catch(() => null);
+      if (inner && inner.url() !== 'about:blank') frame = inner;
+    }
     if (frame) return frame;
     if (Date.now() > end) throw new Error(`no frame shows ${contentPath}`);
     await sleep(50);
@@ -61,8 +74,15 @@ export async function appJourney(browser, { url, throttle, dpr, home, tile, spla
       // A home page built ahead under the splash has its row drawn before the timer fires, out of sight
       // (Element Timing reports an element's first paint only): it appears in the frame that shows the
       // route. The later of the two is when the row is on screen.
-      const ends = [row?.painted, shown && shown.t >= start.t ? shown.frame : undefined].filter((t) => t !== undefined);
+      // A page under a splash that only goes away (the peer's) is on screen in the frame after it has gone.
+      const ends = [
+        row?.painted,
+        shown && shown.t >= start.t ? shown.frame : undefined,
+        launch.splashRemovedFrame !== undefined && launch.splashRemoved >= start.t ? launch.splashRemovedFrame : undefined,
+      ].filter((t) => t !== undefined);
       r.handOver = ends.length ? Math.max(...ends) - start.t : undefined;
+      // from the navigation's start: what the user waits for the dashboard, whatever the splash's wait
+      if (r.handOver !== undefined) r.homeOnScreen = start.t + r.handOver;
       r.handOverStart = start.how;
       if (launch.splashRemoved !== undefined) r.timerToSplashRemoved = launch.splashRemoved - start.t;
       if (shown) r.timerToHomeShown = shown.frame - start.t;
@@ -117,11 +137,14 @@ function fontsLoadedAndDrawn() {
   return { files, loaded: [...new Set(loaded)], undrawn: [...new Set(loaded)].filter((k) => !drawn.has(k)) };
 }
 
-/** The static splash picture: launch paint and splash frame floors. */
-export async function splashFloor(browser, { base, throttle, dpr }) {
+/**
+ * A static launch page: launch paint and splash frame floors. `file`: splash.html (the picture alone),
+ * launch.html (the app's document without its scripts: picture and indicator).
+ */
+export async function splashFloor(browser, { base, throttle, dpr, file = 'splash.html' }) {
   const { page, close } = await openPage(browser, { throttle, dpr });
   try {
-    await page.goto(base + 'bench-floor/splash.html', { waitUntil: 'load' });
+    await page.goto(base + 'bench-floor/' + file, { waitUntil: 'load' });
     await waitInPage(page, () => window.__pmBench.paint['first-contentful-paint'], undefined, { what: 'floor paint' });
     await sleep(300);
     const launch = await page.evaluate(launchFigures);
@@ -132,20 +155,28 @@ export async function splashFloor(browser, { base, throttle, dpr }) {
   }
 }
 
-/** The static grid page: hand-over, open page (a plain link) and back (the browser's back) floors. */
-export async function gridFloor(browser, { base, throttle, dpr, tile }) {
+/**
+ * A static grid page: hand-over, open page (a plain link) and back (the browser's back) floors. `file`:
+ * grid.html (the dashboard swapped in after the timer, links to the content as packaged) or
+ * grid-built.html (the dashboard under the picture, which the timer removes; links to the content as
+ * the builder made it).
+ */
+export async function gridFloor(browser, { base, throttle, dpr, tile, file = 'grid.html' }) {
   const { page, close } = await openPage(browser, { throttle, dpr });
   const r = {};
   try {
-    await page.goto(base + 'bench-floor/grid.html', { waitUntil: 'load' });
+    await page.goto(base + 'bench-floor/' + file, { waitUntil: 'load' });
     const start = await waitInPage(page, () => performance.getEntriesByName('pelmora:splash-timer')[0]?.startTime, undefined, { what: 'floor swap' });
     await sleep(throttle > 1 ? 1500 : 800);
     const row = await page.evaluate(rowPaint, { start, title: tile.title, until: start + 10_000 });
-    r.handOver = row?.painted !== undefined ? row.painted - start : undefined;
+    const shown = await page.evaluate(() => performance.getEntriesByName('pelmora:floor-shown')[0]?.startTime);
+    const ends = [row?.painted, shown].filter((t) => t !== undefined);
+    r.handOver = ends.length ? Math.max(...ends) - start : undefined;
     if (!tile.contentPath) return r;
 
+    const contentName = tile.contentPath.split('/').slice(-2).join('/').replace(/\.html?$/i, '');
     await page.getByText(tile.title, { exact: true }).first().tap();
-    await page.waitForURL((u) => u.href.includes(tile.contentPath), { waitUntil: 'load' });
+    await page.waitForURL((u) => u.href.includes(contentName), { waitUntil: 'load' });
     await waitInPage(page, contentPaints, undefined, { what: 'floor content painted' });
     await sleep(throttle > 1 ? 1500 : 800);
     const paints = await page.evaluate(contentPaints);
@@ -158,7 +189,7 @@ export async function gridFloor(browser, { base, throttle, dpr, tile }) {
       history.back();
       return t;
     });
-    await page.waitForURL((u) => u.href.includes('bench-floor/grid.html'), { waitUntil: 'commit' });
+    await page.waitForURL((u) => u.href.includes(`bench-floor/${file}`), { waitUntil: 'commit' });
     const back = await waitInPage(
       page,
       () => {

@@ -55,6 +55,8 @@
     if (el?.matches('.pm-splash-image')) B.splashPicture ??= e.renderTime || e.loadTime;
   });
   observe('longtask', (e) => B.longTasks.push({ start: e.startTime, duration: e.duration }));
+  B.longFrames = [];
+  observe('long-animation-frame', (e) => B.longFrames.push({ start: e.startTime, duration: e.duration, blocking: e.blockingDuration }));
   observe('event', (e) => B.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId }), {
     durationThreshold: 16,
   });
@@ -101,23 +103,18 @@
   };
   let lastTop = null;
 
-  // Element Timing reports pictures, backgrounds and text of elements that carry the attribute; marking
-  // only those keeps the probe's own cost small next to what it measures.
-  const worthTiming = (el) => {
-    const tag = el.localName;
-    if (tag === 'img' || tag === 'image' || tag === 'video') return true;
-    for (let c = el.firstChild; c; c = c.nextSibling) if (c.nodeType === Node.TEXT_NODE && c.data.trim()) return true;
-    return el.getAttribute('style')?.includes('url(') ?? false;
-  };
-  const mark1 = (el) => {
-    if (worthTiming(el)) el.setAttribute('elementtiming', 'pm');
-  };
+  // Element Timing reports pictures and backgrounds of elements that carry the attribute. Only those are
+  // marked, found by one selector query per added subtree (no walk over every element and its text):
+  // the probe's own time stays small next to what it measures. Text is not timed: in the rows the
+  // bench times, a picture is the last thing to be drawn.
+  const TIMED = 'img,image,video,[style*="url("]';
   const mark = (node) => {
     if (node.nodeType !== Node.ELEMENT_NODE) return;
-    mark1(node);
-    const all = node.getElementsByTagName('*');
-    B.marked += all.length + 1;
-    for (let i = 0; i < all.length; i++) mark1(all[i]);
+    if (node.matches(TIMED)) node.setAttribute('elementtiming', 'pm');
+    if (!node.firstElementChild) return;
+    const all = node.querySelectorAll(TIMED);
+    B.marked += all.length;
+    for (let i = 0; i < all.length; i++) all[i].setAttribute('elementtiming', 'pm');
   };
   const matches = (node, selector) => node.nodeType === Node.ELEMENT_NODE && (node.matches(selector) || node.querySelector(selector));
 
@@ -132,7 +129,11 @@
         }
       }
       if (B.splash.inserted !== undefined && B.splash.removed === undefined) {
-        for (const node of r.removedNodes) if (matches(node, '.pm-splash')) B.splash.removed = t;
+        for (const node of r.removedNodes) {
+          if (!matches(node, '.pm-splash')) continue;
+          B.splash.removed = t;
+          afterNextFrame((f) => (B.splash.removedFrame = f));
+        }
       }
     }
     const top = topRouteOf();
@@ -142,9 +143,19 @@
       B.routes.push(change);
       afterNextFrame((f) => (change.frame = f));
     }
-    for (const w of B.watch) w(t);
     B.ownTime += now() - t;
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'data-top'] });
+
+  // While the bench watches a keystroke, every change counts, text and classes too (a results view may
+  // change nothing but those); the observer is there only then.
+  const everyChange = new MutationObserver(() => {
+    const t = now();
+    for (const w of B.watch) w(t);
+  });
+  B.watchEveryChange = (on) => {
+    if (on) everyChange.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    else everyChange.disconnect();
+  };
 
   /** Starts recording rAF times (frame deltas for the scroll figure). */
   B.startFrames = () => {

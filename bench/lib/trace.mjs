@@ -7,7 +7,7 @@ import path from 'node:path';
 import { openPage, sleep, waitInPage } from './browser.mjs';
 import { clock, contentPaints, handOverStart, inputAfter, launchFigures, routeShown, rowPaint } from './in-page.mjs';
 import { flingDashboard, findScroller } from './interaction.mjs';
-import { startApp, tapTile } from './journeys.mjs';
+import { contentFrame, startApp, tapTile } from './journeys.mjs';
 import { originalPosition } from './source-map.mjs';
 
 const CATEGORIES = [
@@ -139,16 +139,12 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
     const launch = await page.evaluate(launchFigures);
     const start = await page.evaluate(handOverStart, { minDelay: splash.minimumDelay, maxDelay: splash.maximumDelay });
     const row = start ? await page.evaluate(rowPaint, { start: start.t, title: tile.title }) : undefined;
+    // as the hand-over figure: the row's last paint, or the frame that shows the home route when later
+    const homeShown = start ? await page.evaluate(routeShown, { route: home, after: start.t }) : undefined;
+    const handOverEnd = [row?.painted, homeShown?.frame].filter((t) => t !== undefined);
     const before = (await page.evaluate(clock)).now;
     await tapTile(page, tile.title);
-    const frame = await (async () => {
-      for (let i = 0; i < 300; i++) {
-        const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes(tile.contentPath));
-        if (f) return f;
-        await sleep(50);
-      }
-      return undefined;
-    })();
+    const frame = await contentFrame(page, tile.contentPath).catch(() => undefined);
     const paints = frame ? await waitInPage(frame, contentPaints, undefined, { what: 'content painted' }) : undefined;
     await sleep(1500);
     const tapAt = await page.evaluate(inputAfter, { after: before, types: ['touchstart', 'pointerdown'] });
@@ -166,7 +162,7 @@ export async function traceJourney(browser, { url, home, tile, splash, file, dis
     const scrollTo = (await page.evaluate(clock)).now;
     const spans = {
       'navigation → splash frame': [0, launch.splashPicture ?? launch.splashFrame],
-      'hand-over': start && row?.painted ? [start.t, row.painted] : undefined,
+      'hand-over': start && handOverEnd.length ? [start.t, Math.max(...handOverEnd)] : undefined,
       'open page': paints && tapAt ? [tapAt - origin, paints.lcp - origin] : undefined,
       back: [t0, shown.frame],
       'scroll (down and up)': [scrollFrom, scrollTo],

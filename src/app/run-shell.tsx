@@ -29,6 +29,7 @@ import { createBuildUpdateObserver } from './shell/build-update';
 import { LinkOpener } from './shell/link-opener';
 import { createRouteObserver } from './shell/route-observer';
 import { warmFonts } from './shell/warm-fonts';
+import { buildingHomeAhead, picturesIn } from './shell/home-ahead';
 import { buildRouteTable, preloadPages, SPLASH_ROUTE } from './shell/route-table';
 
 /** Links into the app: the one it was started by, and each that arrives while it runs. */
@@ -105,18 +106,26 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
       </DashboardPluginsContext.Provider>
     </FramePluginsContext.Provider>,
   );
-  // After the splash screen's first frame: the pages' code and the fonts, then the home page built out of
-  // sight, so the hand-over only has to show it.
-  afterNextFrame(() => {
-    startOfflineApp();
-    void warmFonts(definition);
-    void preloadPages()
-      .then(() => {
-        // a dashboard home (a content page home would start loading its content under the splash)
-        if (navigator.top?.name === SPLASH_ROUTE && homeActivity(definition)?.kind === 'dashboard') {
-          navigator.prepareNamed(definition.homeRoute);
-        }
-      })
-      .catch(() => undefined);
-  });
+  // After the splash screen's first frame: the pages' code, then the home page built out of sight with
+  // its first screen's pictures, so the hand-over only has to show it. The faces of the other pages
+  // come once those pictures are in: the home page's own layout has asked for the faces it draws, and
+  // nothing else competes with its pictures.
+  const frame = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+  const dashboardHome = homeActivity(definition)?.kind === 'dashboard';
+  const homeAhead = frame()
+    .then(() => {
+      startOfflineApp();
+      if (!dashboardHome) void warmFonts(definition);
+    })
+    .then(() => preloadPages())
+    .then(async () => {
+      // a dashboard home (a content page home would start loading its content under the splash)
+      if (navigator.top?.name !== SPLASH_ROUTE || !dashboardHome) return;
+      navigator.prepareNamed(definition.homeRoute);
+      await frame();
+      const layer = container.querySelector('.pm-route-prepared');
+      if (layer) await picturesIn(layer);
+    });
+  buildingHomeAhead(homeAhead);
+  if (dashboardHome) void homeAhead.catch(() => undefined).then(() => warmFonts(definition));
 }

@@ -13,6 +13,7 @@ import { controlTexts } from '../../core/ui/control-texts';
 import { argbToCss } from '../../core/theme/color';
 import { systemUi } from '../../platform/system-ui';
 import { useAppGate } from '../shell/app-gate';
+import { homeBuiltAhead } from '../shell/home-ahead';
 import { LAUNCH_SPLASH_ID, splashIndicatorProperties, splashRing, splashViewOf } from './splash-markup';
 import { placeIndicatorByScript } from './scripted-placement';
 import { SplashTimer } from './splash-timer';
@@ -46,7 +47,11 @@ export function SplashScreen({ settings, home }: { settings: SplashSettings; hom
         maximumDelay: settings.maximumDelay,
         splashDelays: services().get('eventReporter').splashDelays,
         // a page opened over the splash meanwhile (by a notification) stays on top of the home page
-        handOver: () => void services().get('activityNavigator').replaceWithActivity(home, navigator, route),
+        // once the home page built ahead under the splash is ready to be shown
+        handOver: () =>
+          void homeBuiltAhead().then(() => {
+            if (navigator.stack.includes(route)) void services().get('activityNavigator').replaceWithActivity(home, navigator, route);
+          }),
       }),
   );
 

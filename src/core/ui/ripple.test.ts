@@ -53,8 +53,19 @@ describe('startPressRipples', () => {
 
     button.dispatchEvent(pointer('pointerdown'));
     button.dispatchEvent(pointer('pointerup'));
+    // a quick tap's ink comes with the next frame, not in the task that handles the tap
+    expect(inks()).toBe(0);
+    vi.advanceTimersToNextFrame();
     expect(inks()).toBe(1);
     vi.advanceTimersByTime(325);
+    expect(inks()).toBe(0);
+  });
+
+  it('draws no ink for a tap whose control is out of reach by the next frame (covered by the page it opened)', () => {
+    button.dispatchEvent(pointer('pointerdown'));
+    button.dispatchEvent(pointer('pointerup'));
+    doc.body.setAttribute('inert', '');
+    vi.advanceTimersToNextFrame();
     expect(inks()).toBe(0);
   });
 
@@ -79,6 +90,7 @@ describe('startPressRipples', () => {
   it('Enter on a focused control inks it from its centre', () => {
     const icon = doc.querySelectorAll('button')[1]!;
     icon.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    vi.advanceTimersToNextFrame();
     expect(icon.querySelector('.pm-ripple-layer.pm-ripple-unbounded .pm-ripple-ink')).not.toBeNull();
   });
 });

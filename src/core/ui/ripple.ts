@@ -5,8 +5,8 @@
  * element and no state until it is pressed.
  *
  * As on Android, the ink starts once a press has lasted a moment (so a finger that starts a scroll
- * leaves none), or at once on release for a quick tap; a scroll or a gesture that takes the pointer
- * over removes it. Enter or Space on a focused control inks from its centre.
+ * leaves none), or on release for a quick tap (with the next frame); a scroll or a gesture that takes
+ * the pointer over removes it. Enter or Space on a focused control inks from its centre.
  */
 import { GESTURE_CAPTURED_EVENT, PRESSABLE } from './pressable';
 
@@ -93,6 +93,12 @@ function inkRipple(control: HTMLElement, x?: number, y?: number): () => void {
   };
 }
 
+function inNextFrame(element: Element, draw: () => void): void {
+  const view = element.ownerDocument.defaultView ?? globalThis;
+  if (typeof view.requestAnimationFrame === 'function') view.requestAnimationFrame(() => draw());
+  else draw();
+}
+
 function pressableOf(target: EventTarget | null): HTMLElement | null {
   const element = target instanceof Element ? target.closest<HTMLElement>(`.${PRESSABLE}`) : null;
   return element && !(element as HTMLButtonElement).disabled ? element : null;
@@ -119,9 +125,14 @@ export function startPressRipples(doc: Document = document): () => void {
 
   const end = (p: Press | undefined, drawn: boolean): void => {
     if (!p) return;
-    if (drawn) ink(p);
     if (p.timer !== undefined) clearTimeout(p.timer);
+    p.timer = undefined;
     p.element.classList.remove(PRESSED);
+    // A quick tap's ink is drawn with the next frame: the task that handles the tap (and the page it
+    // opens) does not wait for the ink's layout read and animations.
+    // A tap that took its page out of reach (a tile that opened a page over it) leaves no ink to draw
+    // in the frame that shows the new page.
+    if (drawn && !p.removeInk) inNextFrame(p.element, () => p.element.isConnected && !p.element.closest('[inert]') && inkRipple(p.element, p.x, p.y)());
     p.removeInk?.();
     if (press === p) press = undefined;
   };
@@ -142,7 +153,7 @@ export function startPressRipples(doc: Document = document): () => void {
   const onKey = (event: KeyboardEvent): void => {
     if ((event.key !== 'Enter' && event.key !== ' ') || event.repeat || event.defaultPrevented) return;
     const element = pressableOf(event.target);
-    if (element && element === event.target) inkRipple(element)();
+    if (element && element === event.target) inNextFrame(element, () => inkRipple(element)());
   };
 
   doc.addEventListener('pointerdown', onDown, true);

@@ -115,6 +115,8 @@ export function DashboardGrid({
   // every new layout, once drawn, may bring more elements near the visible band
   useLayoutEffect(() => controller.refresh(), [controller, layout]);
 
+  // the grid's first screen (the toolbar above it only makes it shorter)
+  const firstScreenHeight = window.innerHeight;
   const cells = entries.map((entry: GridEntry, index) => {
     const place = layout.placements[index]!;
     const { element } = entry;
@@ -129,7 +131,9 @@ export function DashboardGrid({
           </MeasuredBox>
         ) : null;
     } else if (built.has(entry.id)) {
-      if (element.type === 'activityTile') content = <ActivityTileView tile={element} height={place.height} onOpen={onOpenTile} />;
+      if (element.type === 'activityTile') {
+        content = <ActivityTileView tile={element} height={place.height} onOpen={onOpenTile} firstScreen={place.y < firstScreenHeight} />;
+      }
       else if (element.type === 'nativeAdCard') {
         content = <NativeAdCardView card={element} onRemove={controller.removerFor(entry.id)} />;
       } else content = <ListGroupHeaderView header={element} />;

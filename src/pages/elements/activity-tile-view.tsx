@@ -12,15 +12,21 @@ import { textStyleCss } from '../../core/ui/theme-css';
 import { captionLines } from './caption-lines';
 import { spacingCss } from './spacing-css';
 
+/**
+ * `firstScreen`: the tile is on the grid's first screen; its picture is fetched as soon as the tile is
+ * built (under the splash screen for the home page), not once layout finds it in view.
+ */
 export const ActivityTileView = memo(function ActivityTileView({
   tile,
   height,
   onOpen,
+  firstScreen = false,
 }: {
   tile: ActivityTile;
   /** The height of the tile's cell in the grid, margins included. */
   height: number;
   onOpen: (tile: ActivityTile) => void;
+  firstScreen?: boolean;
 }) {
   const lines = captionLines(height - tile.margin.top - tile.margin.bottom, tile.titleStyle.size);
   return (
@@ -31,7 +37,15 @@ export const ActivityTileView = memo(function ActivityTileView({
         style={{ backgroundColor: argbToCss(tile.cardColor), borderRadius: tile.cornerRadius }}
         onClick={() => onOpen(tile)}
       >
-        <img className="pm-tile-picture" src={assetUrl(tile.picture)} alt="" loading="lazy" decoding="async" draggable={false} />
+        <img
+          className="pm-tile-picture"
+          src={assetUrl(tile.picture)}
+          alt=""
+          loading={firstScreen ? 'eager' : 'lazy'}
+          fetchPriority={firstScreen ? 'high' : undefined}
+          decoding="async"
+          draggable={false}
+        />
         <span className="pm-tile-caption" style={{ backgroundColor: argbToCss(tile.captionBandColor) }}>
           <span className="pm-tile-title" style={{ ...textStyleCss(tile.titleStyle), WebkitLineClamp: lines }}>
             <bdi>{tile.title}</bdi>

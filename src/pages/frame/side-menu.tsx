@@ -131,8 +131,12 @@ function listenForSwipes(doc: Document, menu: SideMenuController, root: HTMLElem
   const begin = (x: number, y: number, time: number): void => {
     tracker = undefined;
     if (!menu.canDrag) return;
+    const width = window.innerWidth;
+    // a touch that starts at neither edge (a tap on the page) reads no style: the direction is asked
+    // only when a swipe could start here
+    if (!menu.isShown && !canStartSwipe(x, width, false, false) && !canStartSwipe(x, width, true, false)) return;
     const endSide = menu.isShown ? menu.endSide : isRtl(root);
-    if (canStartSwipe(x, window.innerWidth, endSide, menu.isShown)) tracker = new SwipeTracker(x, y, time);
+    if (canStartSwipe(x, width, endSide, menu.isShown)) tracker = new SwipeTracker(x, y, time);
   };
   const flush = (): void => {
     if (frame !== undefined) cancelAnimationFrame(frame);

@@ -19,14 +19,11 @@ const IDLE: SearchResultsState = Object.freeze({ kind: 'idle', results: Object.f
 export type SearchSource = (text: string, entries: readonly ActivityEntry[]) => Promise<readonly ActivityDescriptor[]>;
 
 /**
- * The tag search, run in a task after the keystroke's, so the searching state has had a chance to show
- * (the matcher is loaded when the search bar opens; a keystroke before that waits for it).
+ * The tag search, run as soon as the matcher is there (it is loaded when the search bar opens; a
+ * keystroke before that waits for it): with the matcher ready, in the keystroke's own task, so the next
+ * frame shows the results and no frame of the searching state comes before them.
  */
-const tagSearchSource: SearchSource = async (text, entries) => {
-  const searcher = loadTagSearch(entries);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return (await searcher)(text);
-};
+const tagSearchSource: SearchSource = async (text, entries) => (await loadTagSearch(entries))(text);
 
 export class SearchResultsController extends StateHolder<SearchResultsState> {
   /** Results of the last search that completed. */

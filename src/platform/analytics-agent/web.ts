@@ -78,6 +78,9 @@ export class WebAnalyticsAgent implements AnalyticsAgentPlatform {
   }
 }
 
+/** The document is hidden: it may be leaving, and a request must outlive it. */
+const pageHidden = (): boolean => typeof document !== 'undefined' && document.visibilityState === 'hidden';
+
 function localSender(): ((record: AnalyticsAgentRecord) => void) | undefined {
   const origin = localEventServiceOrigin();
   if (origin === undefined) return undefined;
@@ -87,14 +90,39 @@ function localSender(): ((record: AnalyticsAgentRecord) => void) | undefined {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(record),
-        keepalive: true,
+        // only a page that may be leaving asks for its request to outlive it: such a request never
+        // shows as finished to the browser's tools, which then wait for it
+        keepalive: pageHidden(),
         credentials: 'omit',
       })
       .catch(() => undefined);
   };
 }
 
+/**
+ * Runs jobs in order after the frame of the task that queued them (a tap that logs a navigation waits
+ * for neither the log line nor the request), at once while the page is hidden and draws no frames.
+ */
+function afterFrameQueue(): (job: () => void) => void {
+  const jobs: (() => void)[] = [];
+  const flush = () => {
+    for (const job of jobs.splice(0)) job();
+  };
+  // a page hidden before its frame came (leaving, or put in the background) sends what it has
+  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', () => pageHidden() && flush());
+  return (job) => {
+    jobs.push(job);
+    if (pageHidden() || typeof requestAnimationFrame !== 'function') return flush();
+    if (jobs.length === 1) requestAnimationFrame(() => setTimeout(flush, 0));
+  };
+}
+
 /** The app's agent in a browser: the developer log, and the local event service when the build has one. */
 export function webAnalyticsAgent(): WebAnalyticsAgent {
-  return new WebAnalyticsAgent({ log: developerLog, send: localSender() });
+  const later = afterFrameQueue();
+  const send = localSender();
+  return new WebAnalyticsAgent({
+    log: (message) => later(() => developerLog(message)),
+    send: send && ((record) => later(() => send(record))),
+  });
 }

@@ -4,6 +4,7 @@
  * SDK on Android and falls back to the JavaScript SDK alone in a browser; both keep their default
  * integrations (global error and rejection handlers, breadcrumbs, sessions, deduplication).
  */
+import { addHistoryInstrumentationHandler } from '@sentry/browser-utils';
 import * as Sentry from '@sentry/capacitor';
 import { browserApiErrorsIntegration, captureReactException, init as reactInit, type BrowserOptions } from '@sentry/react';
 import type { CrashClientOptions, CrashSdk } from './crash-client';
@@ -28,6 +29,7 @@ export function startSentry(options: CrashClientOptions, extra: Partial<BrowserO
   return new Promise<CrashSdk>((resolve, reject) => {
     let started = false;
     try {
+      tellAddress();
       Sentry.init(
         {
           dsn: options.dsn,
@@ -48,6 +50,24 @@ export function startSentry(options: CrashClientOptions, extra: Partial<BrowserO
       reject(error instanceof Error ? error : new Error(String(error)));
     }
   });
+}
+
+/**
+ * The SDK's history instrumentation knows no address until it sees the first history change, and takes
+ * that one for a change of address whatever it is: the first back (a pop of the back button's sentinel,
+ * which leaves the address as it was) would start and send a new session, in the back's own task, and
+ * leave a navigation breadcrumb from the address to itself. Installing the instrumentation before the
+ * SDK's integrations and telling it the address once, while only a handler that does nothing listens,
+ * leaves it nothing to report later but real changes of address.
+ */
+function tellAddress(): void {
+  if (typeof window === 'undefined') return;
+  try {
+    addHistoryInstrumentationHandler(() => undefined);
+    window.history.replaceState(window.history.state, '', window.location.href);
+  } catch {
+    // a document without session history of its own (a sandboxed frame)
+  }
 }
 
 const binding: CrashSdk = {

@@ -62,6 +62,11 @@ export interface WebViewEngineDeps {
   readonly frameNavigationRefused?: () => boolean;
   /** The page at an app address as a `srcdoc`, where frames cannot load it by its address (the web app's cache). */
   readonly cachedDocument?: (url: string) => Promise<string | undefined> | undefined;
+  /**
+   * Whether `cachedDocument` may answer for the address (then the first frame comes as the start finds
+   * it); without it, the view plans no first frame.
+   */
+  mayServeCached?(url: string): boolean;
 }
 
 interface ActiveLoad {
@@ -140,10 +145,29 @@ export class WebViewEngine implements WebViewController {
 
   // --- controller
 
-  async loadFile(assetPath: string): Promise<void> {
+  /**
+   * The frame that `start(initial)` shows first, worked out without starting anything, so that the view
+   * can put the frame (and so its request) into the very commit that mounts it. Undefined where the
+   * start shows no frame at once (an address that cannot load, a document the app serves itself).
+   */
+  firstFrame(initial: InitialContent): FrameContent {
+    if (this.started || this.disposed) return undefined;
+    const { rules, cachedDocument, mayServeCached } = this.deps;
+    const url = 'file' in initial ? this.fileAddress(initial.file) : initial.url;
+    if (('file' in initial && !rules.isReadableAsset(initial.file)) || this.unreadable.has(url) || !isLoadableAddress(url)) return undefined;
+    if (cachedDocument && (!mayServeCached || mayServeCached(url))) return undefined;
+    return { seq: this.seq + 1, src: url };
+  }
+
+  private fileAddress(assetPath: string): string {
     const { rules } = this.deps;
     const resolved = rules.resolveAsset(assetPath);
-    const address = rules.isErrorPage(assetPath) ? rules.localizeErrorPage(resolved) : resolved;
+    return rules.isErrorPage(assetPath) ? rules.localizeErrorPage(resolved) : resolved;
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    const { rules } = this.deps;
+    const address = this.fileAddress(assetPath);
     // a folder or a path leading out of the asset folders is never loaded, whatever a server answers
     if (!rules.isReadableAsset(assetPath)) this.unreadable.add(address);
     this.history.push(address);

@@ -18,8 +18,7 @@ const PICTURE_ATTRIBUTES: readonly [selector: string, attribute: string][] = [
   ['link[rel~="icon" i][href]', 'href'],
 ];
 
-/** The page at `src` for a `srcdoc`, when the app runs from the service worker's cache and it is an app page. */
-export function cachedContentDocument(src: string): Promise<string | undefined> | undefined {
+function cachedPageUrl(src: string): URL | undefined {
   if (!servedByServiceWorker()) return undefined;
   let url: URL;
   try {
@@ -27,7 +26,18 @@ export function cachedContentDocument(src: string): Promise<string | undefined> 
   } catch {
     return undefined;
   }
-  if (url.origin !== window.location.origin || !/\.html?$/i.test(url.pathname)) return undefined;
+  return url.origin === window.location.origin && /\.html?$/i.test(url.pathname) ? url : undefined;
+}
+
+/** Whether `cachedContentDocument` answers for `src` (without reading anything). */
+export function mayServeCachedDocument(src: string): boolean {
+  return cachedPageUrl(src) !== undefined;
+}
+
+/** The page at `src` for a `srcdoc`, when the app runs from the service worker's cache and it is an app page. */
+export function cachedContentDocument(src: string): Promise<string | undefined> | undefined {
+  const url = cachedPageUrl(src);
+  if (!url) return undefined;
   // what cannot be made whole loads as an address, as without the cache
   return wholePage(url).catch(() => undefined);
 }

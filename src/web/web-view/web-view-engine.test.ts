@@ -70,6 +70,24 @@ function customPage(
 }
 
 describe('custom page web view', () => {
+  it('tells the frame its start shows first before starting, and shows exactly that one', () => {
+    const cases: [Parameters<WebViewEngine['start']>[0], boolean][] = [
+      [{ file: INDEX }, true],
+      [{ url: WIKI }, true],
+      [{ file: '../outside.html' }, false],
+      [{ url: 'intent://x' }, false],
+    ];
+    for (const [initial, planned] of cases) {
+      const page = customPage();
+      const first = page.engine.firstFrame(initial);
+      expect(first !== undefined, JSON.stringify(initial)).toBe(planned);
+      page.engine.start(initial);
+      if (planned) expect(page.engine.frame.state, JSON.stringify(initial)).toEqual(first);
+      // once started, there is nothing more to plan
+      expect(page.engine.firstFrame(initial)).toBeUndefined();
+    }
+  });
+
   it('walks back through the pages opened inside it, then lets the screen close', async () => {
     const page = customPage();
     page.engine.start({ file: INDEX });

@@ -19,7 +19,7 @@ import {
   type WebViewEvents,
   type WebViewPlatform,
 } from '../../platform/web-view';
-import { cachedContentDocument } from './cached-document';
+import { cachedContentDocument, mayServeCachedDocument } from './cached-document';
 import { contentRules } from './content-rules';
 import type { RefreshControl } from './refresh-control';
 import { RefreshIndicator } from './refresh-indicator';
@@ -118,18 +118,23 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
       forgetSessionEntries: (count) => window.setTimeout(() => window.history.go(-count), 0),
       frameNavigationRefused: () => performance.now() - lastRefusedFrame < REFUSAL_WINDOW_MS,
       cachedDocument: cachedContentDocument,
+      mayServeCached: mayServeCachedDocument,
     }),
   );
   const [initialContent] = useState(initial);
-  const frame = useSyncExternalStore(
+  // The frame is in the first commit, with the address the start then loads in it: its request goes out
+  // as the page is mounted, before the rest of the page's first render is laid out and drawn.
+  const [firstFrame] = useState(() => engine.firstFrame(initial));
+  const started = useRef(false);
+  const engineFrame = useSyncExternalStore(
     (onChange) => engine.frame.subscribe(onChange),
     () => engine.frame.state,
     () => engine.frame.state,
   );
+  const frame = engineFrame ?? (started.current ? undefined : firstFrame);
 
-  // in the commit that puts the web view in, not after the page's other effects: the frame (and its
-  // request) goes in before the first frame of the page is drawn
   useLayoutEffect(() => {
+    started.current = true;
     engine.start(initialContent);
   }, [engine, initialContent]);
 
