@@ -95,19 +95,30 @@ export class ActiveLoad {
   /** A load event of the frame; `sessionLength` is read at the first only. */
   frameLoaded(sessionLength: () => number | undefined): FrameLoadStep {
     const { progress } = this;
-    const first = progress.phase === 'loading' || progress.phase === 'reachable' || (progress.phase === 'failed' && !progress.shown);
-    if (first) {
-      this.settleFrameLoad(true);
-      const shown: Shown = { sessionLength: sessionLength() };
-      if (progress.phase === 'loading') this.progress = { phase: 'shown', ...shown };
-      else if (progress.phase === 'reachable') this.progress = { phase: 'loaded', ...shown };
-      else this.progress = { phase: 'failed', shown };
-      return { kind: 'first', settled: progress.phase === 'reachable' ? { reachable: true } : undefined };
+    switch (progress.phase) {
+      case 'loading':
+        this.progress = { phase: 'shown', ...this.firstShown(sessionLength) };
+        return { kind: 'first', settled: undefined };
+      case 'reachable':
+        this.progress = { phase: 'loaded', ...this.firstShown(sessionLength) };
+        return { kind: 'first', settled: { reachable: true } };
+      case 'failed':
+        if (progress.shown) break;
+        // the failure is reported already
+        this.progress = { phase: 'failed', shown: this.firstShown(sessionLength) };
+        return { kind: 'first', settled: undefined };
+      default:
+        break;
     }
     const next = this.next;
     if (next.kind === 'unreported' || next.kind === 'unknown') return { kind: 'navigated', href: undefined };
     this.next = { kind: 'unknown' };
     return next.kind === 'post' ? { kind: 'post' } : { kind: 'navigated', href: next.href };
+  }
+
+  private firstShown(sessionLength: () => number | undefined): Shown {
+    this.settleFrameLoad(true);
+    return { sessionLength: sessionLength() };
   }
 
   /**
