@@ -5,6 +5,7 @@
  */
 import { developerLog, errorText } from '../log';
 import { decisionMessage, handlerResultMessage, runHandler, type AppMessage, type FrameMessage } from './bridge-protocol';
+import { ActiveLoad } from './active-load';
 import type { LoadProbe, ProbeResult } from './load-probe';
 import { WebHistory } from './web-history';
 import type { ContentRules, InitialContent, JavaScriptHandler, WebViewController, WebViewEvents } from './web-view';
@@ -69,39 +70,10 @@ export interface WebViewEngineDeps {
   mayServeCached?(url: string): boolean;
 }
 
-interface ActiveLoad {
-  readonly seq: number;
-  readonly url: string;
-  probe: ProbeResult | undefined;
-  frameLoads: number;
-  readies: number;
-  settled: boolean;
-  /** A navigation request of the frame is being decided; later ones are dropped until it is. */
-  navigating: boolean;
-  /** The address of a form post the app allowed: the frame's next page, which reports itself. */
-  postTarget: string | undefined;
-  /** The page of an allowed form post has reported itself; its load event is no navigation of its own. */
-  postArrived: boolean;
-  /** The address a page that the frame navigated to by itself reported (its bridge), until its load event. */
-  arrivedHref: string | undefined;
-  /** The browser's session history length when the load's frame first loaded. */
-  sessionLength: number | undefined;
-  /** Settles the probe's wait for the frame: true at its first load event, false when it is replaced. */
-  frameLoadSettled: ((loaded: boolean) => void) | undefined;
-}
-
 function isLoadableAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-function sameOrigin(a: string, b: string): boolean {
-  try {
-    return new URL(a).origin === new URL(b).origin;
   } catch {
     return false;
   }
@@ -138,7 +110,7 @@ export class WebViewEngine implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
-    this.load?.frameLoadSettled?.(false);
+    this.load?.replaced();
     this.load = undefined;
     this.frame.dispose();
   }
@@ -207,18 +179,18 @@ export class WebViewEngine implements WebViewController {
   frameLoaded(seq: number): void {
     const load = this.load;
     if (!load || load.seq !== seq) return;
-    load.frameLoads += 1;
-    if (load.frameLoads === 1) {
-      load.frameLoadSettled?.(true);
-      load.sessionLength = this.deps.sessionHistoryLength?.();
-      this.settle(load);
-      return;
+    const step = load.frameLoaded(() => this.deps.sessionHistoryLength?.());
+    switch (step.kind) {
+      case 'first':
+        this.settle(load, step.settled);
+        return;
+      case 'post':
+        // the page of the form post, which has reported itself already
+        return;
+      case 'navigated':
+        this.frameNavigatedItself(load, step.href);
+        return;
     }
-    if (load.postArrived) {
-      load.postArrived = false;
-      return;
-    }
-    this.frameNavigatedItself(load);
   }
 
   /**
@@ -229,9 +201,7 @@ export class WebViewEngine implements WebViewController {
    * page back. Either way the browser's history entry the frame added is dropped. A remote page
    * without the bridge keeps what it loaded.
    */
-  private frameNavigatedItself(load: ActiveLoad): void {
-    const href = load.arrivedHref;
-    load.arrivedHref = undefined;
+  private frameNavigatedItself(load: ActiveLoad, href: string | undefined): void {
     if (href === load.url) {
       // the page reloaded itself: the same entry
       this.forgetEntriesOf(load);
@@ -241,11 +211,10 @@ export class WebViewEngine implements WebViewController {
       if (this.deps.frameNavigationRefused?.()) this.restore(load);
       return;
     }
-    if (!(this.deps.speaksForUser?.() ?? true) || load.navigating) {
+    if (!(this.deps.speaksForUser?.() ?? true) || !load.beginNavigation()) {
       this.restore(load);
       return;
     }
-    load.navigating = true;
     void Promise.resolve()
       .then(() => this.events.onNavigationRequest?.(href) ?? 'allow')
       .catch((error: unknown) => {
@@ -253,7 +222,7 @@ export class WebViewEngine implements WebViewController {
         return 'cancel' as const;
       })
       .then((answer) => {
-        load.navigating = false;
+        load.endNavigation();
         if (load !== this.load || this.disposed) return;
         if (answer === 'allow') void this.loadUrl(href);
         else this.startLoad(load.url);
@@ -285,7 +254,7 @@ export class WebViewEngine implements WebViewController {
     if (!(this.deps.speaksForUser?.() ?? true)) return;
     switch (message.type) {
       case 'navigate':
-        if (load.navigating) return;
+        if (!load.beginNavigation()) return;
         void this.decideNavigation(load, message.id, message.url, message.method);
         return;
       case 'callHandler':
@@ -310,17 +279,8 @@ export class WebViewEngine implements WebViewController {
    * origin). Any other is dropped, so a page cannot fill the history by reporting itself.
    */
   private frameReady(load: ActiveLoad, href: string): void {
-    load.readies += 1;
-    if (load.readies === 1) return;
-    const target = load.postTarget;
-    if (target === undefined || !(href === target || sameOrigin(href, target))) {
-      // perhaps a page the frame went to by itself; its load event tells (see frameLoaded)
-      load.arrivedHref = href;
-      return;
-    }
-    load.postTarget = undefined;
-    load.postArrived = true;
-    if (href === this.history.current) return;
+    // another page is perhaps one the frame went to by itself; its load event tells (see frameLoaded)
+    if (load.pageReported(href) !== 'post' || href === this.history.current) return;
     this.history.push(href);
     this.events.onProgress?.(100);
     this.events.onLoadStop?.(href);
@@ -332,31 +292,15 @@ export class WebViewEngine implements WebViewController {
     if (this.disposed) return;
     const readable = !this.unreadable.has(url);
     const loadable = readable && isLoadableAddress(url);
-    const load: ActiveLoad = {
-      seq: ++this.seq,
-      url,
-      probe: undefined,
-      frameLoads: 0,
-      readies: 0,
-      settled: false,
-      navigating: false,
-      postTarget: undefined,
-      postArrived: false,
-      arrivedHref: undefined,
-      sessionLength: undefined,
-      frameLoadSettled: undefined,
-    };
-    this.load?.frameLoadSettled?.(false);
+    const load = new ActiveLoad(++this.seq, url);
+    this.load?.replaced();
     this.load = load;
     if (!loadable) {
       this.frame.emit({ seq: load.seq, srcdoc: '' });
       const failure: ProbeResult = readable
         ? { reachable: false, code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' }
         : { reachable: false, code: -6, message: 'net::ERR_FILE_NOT_FOUND' };
-      queueMicrotask(() => {
-        load.probe = failure;
-        this.settle(load);
-      });
+      queueMicrotask(() => this.settle(load, load.probeAnswered(failure)));
       return;
     }
     const cached = this.deps.cachedDocument?.(url);
@@ -367,23 +311,16 @@ export class WebViewEngine implements WebViewController {
       });
     }
     this.events.onProgress?.(10);
-    const frameLoaded = new Promise<boolean>((resolve) => (load.frameLoadSettled = resolve));
-    void this.deps.probe(url, frameLoaded).then(
-      (result) => {
-        load.probe = result;
-        this.settle(load);
-      },
-      () => {
-        load.probe = { reachable: true };
-        this.settle(load);
-      },
+    void this.deps.probe(url, load.frameLoad).then(
+      (result) => this.settle(load, load.probeAnswered(result)),
+      () => this.settle(load, load.probeAnswered({ reachable: true })),
     );
   }
 
-  private settle(load: ActiveLoad): void {
-    if (load !== this.load || load.settled || this.disposed || !load.probe) return;
-    if (!load.probe.reachable) {
-      load.settled = true;
+  /** Reports the outcome that has just settled `load`, if any, while it is the current one. */
+  private settle(load: ActiveLoad, outcome: ProbeResult | undefined): void {
+    if (!outcome || load !== this.load || this.disposed) return;
+    if (!outcome.reachable) {
       if (this.deps.rules.isErrorPage(load.url)) {
         // The error page itself is out of reach: never report that (it would load the error page again).
         this.frame.emit({ seq: load.seq, srcdoc: this.deps.rules.lastResortPage() });
@@ -391,19 +328,17 @@ export class WebViewEngine implements WebViewController {
         this.events.onLoadStop?.(load.url);
         return;
       }
-      this.events.onLoadError?.(load.url, load.probe.code, load.probe.message);
+      this.events.onLoadError?.(load.url, outcome.code, outcome.message);
       return;
     }
-    if (load.frameLoads === 0) return;
-    load.settled = true;
     this.events.onProgress?.(100);
     this.events.onLoadStop?.(load.url);
   }
 
   // --- bridge requests
 
+  /** Decides a navigation request of the frame; `load` has begun the navigation. */
   private async decideNavigation(load: ActiveLoad, id: number, url: string, method: 'GET' | 'POST'): Promise<void> {
-    load.navigating = true;
     let answer: 'allow' | 'cancel';
     try {
       answer = (await this.events.onNavigationRequest?.(url)) ?? 'allow';
@@ -411,7 +346,7 @@ export class WebViewEngine implements WebViewController {
       developerLog(errorText(error));
       answer = 'cancel';
     } finally {
-      load.navigating = false;
+      load.endNavigation();
     }
     if (load !== this.load || this.disposed) return;
     if (answer === 'allow' && method === 'GET') {
@@ -419,7 +354,7 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     // A form post is sent by the page itself once allowed; its page reports itself when it is ready.
-    if (answer === 'allow') load.postTarget = url;
+    if (answer === 'allow') load.postAllowed(url);
     this.deps.postToFrame(decisionMessage(id, answer === 'allow'));
   }
 
