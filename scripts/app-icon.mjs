@@ -9,8 +9,9 @@ export const ICON_FILE = 'icon.png';
 export const ICON_MIN_SIZE = 512;
 
 /**
- * Where the app's icon comes from: `{ file, fromSplash, size }`, `size` being the side of the square the
- * renders are cut from. Throws an Error naming the file when the picture cannot serve (not a picture,
+ * Where the app's icon comes from: `{ file, fromSplash, size, width, height }`, `size` being the side of
+ * the square the renders are cut from, `width` and `height` the picture's own, so that no render reads
+ * the file's header again. Throws an Error naming the file when the picture cannot serve (not a picture,
  * not square, too small, or outside the app's folder).
  */
 export async function appIconSource(appDir, definition) {
@@ -21,7 +22,7 @@ export async function appIconSource(appDir, definition) {
     if (meta.format !== 'png') throw new Error(`${ICON_FILE}: expected a PNG picture, got ${meta.format}`);
     if (meta.width !== meta.height) throw new Error(`${ICON_FILE}: expected a square picture, got ${meta.width} × ${meta.height} px`);
     if (meta.width < ICON_MIN_SIZE) throw new Error(`${ICON_FILE}: expected at least ${ICON_MIN_SIZE} × ${ICON_MIN_SIZE} px, got ${meta.width} × ${meta.height} px`);
-    return { file: own, fromSplash: false, size: meta.width };
+    return { file: own, fromSplash: false, size: meta.width, width: meta.width, height: meta.height };
   }
   const splash = definition?.splash?.image;
   if (typeof splash !== 'string' || splash === '') throw new Error(`${ICON_FILE}: missing, and the definition names no splash.image to take the icon from`);
@@ -29,7 +30,7 @@ export async function appIconSource(appDir, definition) {
   const meta = await readMeta(file, `splash.image (${splash})`, root);
   const size = Math.min(meta.width, meta.height);
   if (size < ICON_MIN_SIZE / 4) throw new Error(`splash.image (${splash}): ${meta.width} × ${meta.height} px is too small to make the app's icon from; add ${ICON_FILE}`);
-  return { file, fromSplash: true, size };
+  return { file, fromSplash: true, size, width: meta.width, height: meta.height };
 }
 
 async function readMeta(file, name, root) {
@@ -51,11 +52,11 @@ async function readMeta(file, name, root) {
  * `background` fills what the inset leaves (`#rrggbb`, default transparent); `round` cuts a circle.
  */
 export async function renderAppIcon(source, size, { inset = 0, background, round = false } = {}) {
-  const meta = await sharp(source.file).metadata();
-  const side = Math.min(meta.width, meta.height);
+  const { width, height } = source.width && source.height ? source : await sharp(source.file).metadata();
+  const side = Math.min(width, height);
   const square = sharp(source.file).extract({
-    left: Math.floor((meta.width - side) / 2),
-    top: Math.floor((meta.height - side) / 2),
+    left: Math.floor((width - side) / 2),
+    top: Math.floor((height - side) / 2),
     width: side,
     height: side,
   });
