@@ -75,6 +75,22 @@ test.describe('web view history and error pages', () => {
     await expect(contentFrame(page).locator('h1')).toHaveText(BASBOUSA.title);
   });
 
+  test('a pull at once after going back to a page refreshes it', async ({ page }) => {
+    await openCustomPage(page, BASBOUSA.title);
+    for (let round = 0; round < 3; round += 1) {
+      await contentFrame(page).locator('a[href$="/tips.html"]').click();
+      await expect(topRoute(page)).not.toHaveAttribute('data-route', BASBOUSA.route);
+      // the link was scrolled into sight; a pull starts at the top of the page
+      await page.frameLocator(`.pm-route[data-route="${BASBOUSA.route}"] iframe.pm-web-frame`).locator('body').evaluate(() => window.scrollTo(0, 0));
+      await pressBack(page);
+      await expect(topRoute(page)).toHaveAttribute('data-route', BASBOUSA.route);
+      const frameBefore = await topRoute(page).locator('iframe.pm-web-frame').getAttribute('data-seq');
+      await pullDown(page, 300);
+      await expect(topRoute(page).locator('iframe.pm-web-frame')).not.toHaveAttribute('data-seq', frameBefore!);
+      await expect(contentFrame(page).locator('h1')).toHaveText(BASBOUSA.title);
+    }
+  });
+
   test('a short pull does not refresh', async ({ page }) => {
     await openCustomPage(page, BASBOUSA.title);
     const frameBefore = await topRoute(page).locator('iframe.pm-web-frame').getAttribute('data-seq');

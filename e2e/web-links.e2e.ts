@@ -1,7 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routeStack, topRoute } from './support/app';
 import { drawer, swipe, waitForStill } from './pages-helpers';
 import { afterMessagesFrom, contentFrame, HUB_ROUTE, openCustomPage, pressBack, recordHandOvers, standInSites, toolbarTitle, watchFrameNavigations } from './support/web-content';
+
+const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
 const PAGE = {
   kunafa: { title: 'كنافة نابلسية', route: '/custompage_1632235663_5f087a065c' },
@@ -26,20 +28,42 @@ test.describe('links in custom pages', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
   });
 
-  test('the first tap after going back to a page reaches it', async ({ page }) => {
-    await openCustomPage(page, PAGE.kunafa.title);
-    // each round covers the page, uncovers it and taps it at once, as a user who knows where to tap does
-    for (let round = 0; round < 4; round += 1) {
-      await contentFrame(page).locator(`a[href="pelmorav3://${PAGE.qatayef.route.slice(1)}"]`).click();
-      await expect(toolbarTitle(page)).toHaveText(PAGE.qatayef.title);
-      await pressBack(page);
-      await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
-      await contentFrame(page).locator('a[href="pelmoraV3://about"]').click();
+  // A frame that has just come into sight takes input only once the browser has drawn it again: each round
+  // covers the page, uncovers it and taps it at once, as a user who knows where to tap does, in each way
+  // a user taps: a quick click, a press held as long as a person holds it, a finger.
+  const TAPS: Record<string, (page: Page, link: Locator) => Promise<void>> = {
+    click: (_page, link) => link.click(),
+    'held press': async (page, link) => {
+      const { x, y } = centreOf((await link.boundingBox())!);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.waitForTimeout(120);
+      await page.mouse.up();
+    },
+    finger: async (page, link) => {
+      const { x, y } = centreOf((await link.boundingBox())!);
+      await page.touchscreen.tap(x, y);
+    },
+  };
+  for (const [style, tap] of Object.entries(TAPS)) {
+    test(`the first tap after going back to a page reaches it (${style})`, async ({ page }) => {
+      await openCustomPage(page, PAGE.kunafa.title);
+      for (let round = 0; round < 4; round += 1) {
+        await contentFrame(page).locator(`a[href="pelmorav3://${PAGE.qatayef.route.slice(1)}"]`).click();
+        await expect(toolbarTitle(page)).toHaveText(PAGE.qatayef.title);
+        await pressBack(page);
+        await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
+        await tap(page, contentFrame(page).locator('a[href="pelmoraV3://about"]'));
+        await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+        await pressBack(page);
+        await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
+      }
+      // and on a page that has been in sight a while, a finger's tap is where the finger was
+      await page.waitForTimeout(300);
+      await TAPS.finger!(page, contentFrame(page).locator('a[href="pelmoraV3://about"]'));
       await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
-      await pressBack(page);
-      await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
-    }
-  });
+    });
+  }
 
   test('a swipe in from the edge over a content page opens its drawer; the app stays, and the edge still taps the page', async ({ page }) => {
     await openCustomPage(page, 'Drawer page');

@@ -53,13 +53,18 @@ export type AppMessage =
   | { pelmoraBridge: 1; type: 'handlerResult'; id: number; ok: true; value: unknown }
   | { pelmoraBridge: 1; type: 'handlerResult'; id: number; ok: false; error: string };
 
-/** A tap that the browser gave the app's document at this point of the frame, to be given to the page. */
-export interface TapMessage {
-  readonly pelmoraBridge: 1;
-  readonly type: 'tap';
-  readonly x: number;
-  readonly y: number;
-}
+/**
+ * Input over the frame that the browser gave the app's document instead of the page (a frame that has
+ * just come into sight takes input only once the browser has drawn it again), handed on to the page: a
+ * whole tap at this point of the frame; a press there whose release may reach the page; a touch of a
+ * pull, at `y` in the frame, with the number of touches down.
+ */
+export type HandedOnInput =
+  | { readonly pelmoraBridge: 1; readonly type: 'tap'; readonly x: number; readonly y: number }
+  | { readonly pelmoraBridge: 1; readonly type: 'press'; readonly x: number; readonly y: number }
+  | { readonly pelmoraBridge: 1; readonly type: 'touch'; readonly phase: TouchPhase; readonly touches: number; readonly y: number };
+
+export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -116,8 +121,16 @@ export function handlerResultMessage(id: number, outcome: HandlerOutcome): AppMe
     : { pelmoraBridge: 1, type: 'handlerResult', id, ok: false, error: outcome.error };
 }
 
-export function tapMessage(x: number, y: number): TapMessage {
+export function tapMessage(x: number, y: number): HandedOnInput {
   return { pelmoraBridge: 1, type: 'tap', x, y };
+}
+
+export function pressMessage(x: number, y: number): HandedOnInput {
+  return { pelmoraBridge: 1, type: 'press', x, y };
+}
+
+export function touchMessage(phase: TouchPhase, touches: number, y: number): HandedOnInput {
+  return { pelmoraBridge: 1, type: 'touch', phase, touches, y };
 }
 
 export type HandlerOutcome = { ok: true; value: unknown } | { ok: false; error: string };

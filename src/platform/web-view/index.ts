@@ -1,7 +1,8 @@
 import { targetBinding } from '../target-implementations';
 
 export type * from './web-view';
-export { parseFrameMessage, tapMessage } from './bridge-protocol';
+export { parseFrameMessage, pressMessage, tapMessage, touchMessage } from './bridge-protocol';
+export type { HandedOnInput, TouchPhase } from './bridge-protocol';
 export { sharedLoadProbe } from './load-probe';
 
 const slot = targetBinding('webViews');

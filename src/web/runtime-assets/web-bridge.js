@@ -25,6 +25,7 @@
   var SearchParams = URLSearchParams;
   var FormData_ = FormData;
   var formSubmit = HTMLFormElement.prototype.submit;
+  var now = Date.now;
   var nextId = 1;
   var pendingCalls = {};
   var pendingPosts = {};
@@ -204,6 +205,81 @@
     target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, view: window, clientX: x, clientY: y, button: 0 }));
   }
 
+  // A press that the browser gave the app's window while this frame was coming into sight, whose release
+  // came here once the frame took input again: neither saw a whole click. The app reports the press; a
+  // release without a press of its own, near it and soon after, is the click. The two arrive by separate
+  // ways, so either may come first.
+  var TAP_SLOP = 16;
+  var TAP_TIME_MS = 1000;
+  var pressHere = false;
+  var appPress = null;
+  var lonelyRelease = null;
+  function near(a, b) {
+    return Math.abs(a.x - b.x) <= TAP_SLOP && Math.abs(a.y - b.y) <= TAP_SLOP;
+  }
+  function fresh(mark) {
+    return mark !== null && now() - mark.at <= TAP_TIME_MS;
+  }
+  function pressedInApp(x, y) {
+    if (!isFinite(x) || !isFinite(y)) return;
+    var press = { x: x, y: y, at: now() };
+    var release = lonelyRelease;
+    lonelyRelease = null;
+    if (fresh(release) && near(press, release)) tapAt(release.x, release.y);
+    else appPress = press;
+  }
+  window.addEventListener('pointerdown', function (event) {
+    if (event.isPrimary && event.pointerType !== 'touch') {
+      pressHere = true;
+      appPress = null;
+    }
+  }, true);
+  window.addEventListener('pointerup', function (event) {
+    if (!event.isTrusted || !event.isPrimary || event.pointerType === 'touch') return;
+    if (pressHere) {
+      pressHere = false;
+      return;
+    }
+    var release = { x: event.clientX, y: event.clientY, at: now() };
+    var press = appPress;
+    appPress = null;
+    if (fresh(press) && near(press, release)) tapAt(release.x, release.y);
+    else lonelyRelease = release;
+  }, true);
+
+  // Chromium gives the mouse events and the click of a touch tap on a frame of another process at a
+  // point shifted by the frame's offset in the app's window (the touches themselves are where the finger
+  // was): the element under the finger gets the click instead, and the shifted events go nowhere.
+  var lastTouch = null;
+  window.addEventListener('pointerdown', function (event) {
+    if (event.pointerType === 'touch' && event.isPrimary) lastTouch = { x: event.clientX, y: event.clientY, upX: event.clientX, upY: event.clientY, at: now() };
+  }, true);
+  window.addEventListener('pointerup', function (event) {
+    if (event.pointerType !== 'touch' || !event.isPrimary || lastTouch === null) return;
+    lastTouch.upX = event.clientX;
+    lastTouch.upY = event.clientY;
+  }, true);
+  function shiftedFromTouch(event) {
+    if (!event.isTrusted || !fresh(lastTouch)) return false;
+    var fromTouch = event.type === 'click' ? event.pointerType === 'touch' : !!(event.sourceCapabilities && event.sourceCapabilities.firesTouchEvents);
+    var off = function (x, y) {
+      return Math.abs(event.clientX - x) > 1 || Math.abs(event.clientY - y) > 1;
+    };
+    return fromTouch && off(lastTouch.x, lastTouch.y) && off(lastTouch.upX, lastTouch.upY);
+  }
+  ['mousedown', 'mouseup', 'click'].forEach(function (type) {
+    window.addEventListener(type, function (event) {
+      if (!shiftedFromTouch(event)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      if (type === 'click') {
+        var touch = lastTouch;
+        lastTouch = null;
+        tapAt(touch.x, touch.y);
+      }
+    }, true);
+  });
+
   // Answers of the app.
   window.addEventListener('message', function (event) {
     if (event.source !== app || event.origin !== appOrigin) return;
@@ -222,6 +298,10 @@
       }
     } else if (data.type === 'tap') {
       tapAt(Number(data.x), Number(data.y));
+    } else if (data.type === 'press') {
+      pressedInApp(Number(data.x), Number(data.y));
+    } else if (data.type === 'touch') {
+      touchInApp(String(data.phase), Number(data.touches), Number(data.y));
     } else if (data.type === 'handlerResult') {
       var call = pendingCalls[data.id];
       if (!call) return;
@@ -259,7 +339,9 @@
     post({ type: 'back' });
   });
 
-  // Pull to refresh: a single touch that starts with the page scrolled to the top and moves down.
+  // Pull to refresh: a single touch that starts with the page scrolled to the top and moves down. The
+  // touches are the page's own, or those the browser gave the app's window over this frame (it had just
+  // come into sight), which the app hands on.
   var pullStart = null;
   var pullDistance = 0;
   var moveQueued = false;
@@ -267,34 +349,47 @@
     var el = document.scrollingElement || document.documentElement;
     return el ? el.scrollTop : 0;
   }
-  window.addEventListener('touchstart', function (event) {
-    pullStart = event.touches.length === 1 && scrollTop() <= 0 ? event.touches[0].clientY : null;
+  function touchStarted(touches, y) {
+    pullStart = touches === 1 && isFinite(y) && scrollTop() <= 0 ? y : null;
     pullDistance = 0;
-  }, { passive: true });
-  window.addEventListener('touchmove', function (event) {
+  }
+  function touchMoved(touches, y) {
     if (pullStart === null) return;
-    if (event.touches.length !== 1 || scrollTop() > 0) {
+    if (touches !== 1 || !isFinite(y) || scrollTop() > 0) {
       pullStart = null;
       post({ type: 'pull', phase: 'cancel', distance: 0 });
       return;
     }
-    pullDistance = Math.max(0, event.touches[0].clientY - pullStart);
+    pullDistance = Math.max(0, y - pullStart);
     if (moveQueued) return;
     moveQueued = true;
     requestAnimationFrame(function () {
       moveQueued = false;
       if (pullStart !== null) post({ type: 'pull', phase: 'move', distance: pullDistance });
     });
+  }
+  function touchEnded(cancelled) {
+    if (pullStart === null) return;
+    pullStart = null;
+    post({ type: 'pull', phase: cancelled ? 'cancel' : 'release', distance: cancelled ? 0 : pullDistance });
+  }
+  function touchInApp(phase, touches, y) {
+    if (phase === 'start') touchStarted(touches, y);
+    else if (phase === 'move') touchMoved(touches, y);
+    else if (phase === 'end') touchEnded(false);
+    else if (phase === 'cancel') touchEnded(true);
+  }
+  window.addEventListener('touchstart', function (event) {
+    touchStarted(event.touches.length, event.touches[0].clientY);
+  }, { passive: true });
+  window.addEventListener('touchmove', function (event) {
+    touchMoved(event.touches.length, event.touches.length > 0 ? event.touches[0].clientY : NaN);
   }, { passive: true });
   window.addEventListener('touchend', function () {
-    if (pullStart === null) return;
-    pullStart = null;
-    post({ type: 'pull', phase: 'release', distance: pullDistance });
+    touchEnded(false);
   }, { passive: true });
   window.addEventListener('touchcancel', function () {
-    if (pullStart === null) return;
-    pullStart = null;
-    post({ type: 'pull', phase: 'cancel', distance: 0 });
+    touchEnded(true);
   }, { passive: true });
 
   post({ type: 'ready', href: location.href });

@@ -5,14 +5,18 @@
  * element's box, which the document leaves transparent. Either way a message counts only when it
  * comes from the page shown now, and (but for its load reports) only while the screen is on top.
  */
-import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type TouchEvent } from 'react';
 import { RouteContext } from '../../core/ui/app-context';
 import { EDGE_START } from '../../pages/frame/side-menu-controller';
 import { trackContentPlacement } from '../../platform/web-view/content-placement';
 import {
   parseFrameMessage,
+  pressMessage,
   sharedLoadProbe,
   tapMessage,
+  touchMessage,
+  type HandedOnInput,
+  type TouchPhase,
   webViews,
   type InitialContent,
   type ViewportRect,
@@ -160,11 +164,27 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
     return () => window.removeEventListener('message', onMessage);
   }, [engine]);
 
-  const passTap = (clientX: number, clientY: number) => {
+  // Input the browser gave the app's document over the frame, handed on to the page in its own terms.
+  const handOn = (message: (rect: DOMRect) => HandedOnInput) => {
     const element = frameRef.current;
     if (!element) return;
-    const rect = element.getBoundingClientRect();
-    element.contentWindow?.postMessage(tapMessage(clientX - rect.left, clientY - rect.top), '*');
+    element.contentWindow?.postMessage(message(element.getBoundingClientRect()), '*');
+  };
+  const passTap = (clientX: number, clientY: number) => handOn((rect) => tapMessage(clientX - rect.left, clientY - rect.top));
+  // Chromium places the click of a touch tap on a frame element off the finger, by the frame's offset:
+  // a tap is handed on where the touch began.
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const passFrameClick = (event: MouseEvent) => {
+    const start = touchStart.current;
+    touchStart.current = undefined;
+    const fromTouch = (event.nativeEvent as Partial<PointerEvent>).pointerType === 'touch';
+    if (fromTouch && start) passTap(start.x, start.y);
+    else passTap(event.clientX, event.clientY);
+  };
+  const passTouch = (phase: TouchPhase, event: TouchEvent) => {
+    const first = event.touches[0];
+    if (phase === 'start') touchStart.current = first && event.touches.length === 1 ? { x: first.clientX, y: first.clientY } : undefined;
+    handOn((rect) => touchMessage(phase, event.touches.length, first ? first.clientY - rect.top : Number.NaN));
   };
 
   return (
@@ -180,10 +200,18 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
           referrerPolicy="no-referrer"
           {...('src' in frame ? { src: frame.src } : { srcDoc: frame.srcdoc })}
           onLoad={() => engine.frameLoaded(frame.seq)}
-          // A frame that has just come into sight (its page opened or back on top) takes taps only once
-          // the browser has drawn it again; until then a tap on it reaches the app's document, at the
-          // frame element. It is handed on to the page, at the same point.
-          onClick={(event) => passTap(event.clientX, event.clientY)}
+          // A frame that has just come into sight (its page opened or back on top) takes input only once
+          // the browser has drawn it again; until then input over it reaches the app's document, at the
+          // frame element. It is handed on to the page: a tap at the same point; a mouse press, whose
+          // release may already reach the page; the touches of a pull.
+          onClick={passFrameClick}
+          onPointerDown={(event) => {
+            if (event.isPrimary && event.pointerType !== 'touch') handOn((rect) => pressMessage(event.clientX - rect.left, event.clientY - rect.top));
+          }}
+          onTouchStart={(event) => passTouch('start', event)}
+          onTouchMove={(event) => passTouch('move', event)}
+          onTouchEnd={(event) => passTouch('end', event)}
+          onTouchCancel={(event) => passTouch('cancel', event)}
         />
       )}
       {/* The side menu's edge strip stays the app's over content: touches over a frame go to the frame
