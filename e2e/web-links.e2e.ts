@@ -65,6 +65,26 @@ test.describe('links in custom pages', () => {
     });
   }
 
+  test('a press the page got, whose release the browser gave the app, is a click', async ({ page }) => {
+    await openCustomPage(page, PAGE.kunafa.title);
+    const link = contentFrame(page).locator('a[href="pelmoraV3://about"]');
+    await link.scrollIntoViewIfNeeded();
+    const { x, y } = centreOf((await link.boundingBox())!);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // what the app's document hands on when it gets the release at the frame element
+    await topRoute(page)
+      .locator('iframe.pm-web-frame')
+      .evaluate((frame: HTMLIFrameElement, point) => {
+        const box = frame.getBoundingClientRect();
+        frame.contentWindow!.postMessage({ pelmoraBridge: 1, type: 'release', x: point.x - box.left, y: point.y - box.top }, '*');
+      }, { x, y });
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    await page.mouse.up();
+    await pressBack(page);
+    await expect(topRoute(page)).toHaveAttribute('data-route', PAGE.kunafa.route);
+  });
+
   test('a swipe in from the edge over a content page opens its drawer; the app stays, and the edge still taps the page', async ({ page }) => {
     await openCustomPage(page, 'Drawer page');
     const content = (await topRoute(page).locator('iframe.pm-web-frame').boundingBox())!;

@@ -56,12 +56,12 @@ export type AppMessage =
 /**
  * Input over the frame that the browser gave the app's document instead of the page (a frame that has
  * just come into sight takes input only once the browser has drawn it again), handed on to the page: a
- * whole tap at this point of the frame; a press there whose release may reach the page; a touch of a
- * pull, at `y` in the frame, with the number of touches down.
+ * whole tap at this point of the frame; a mouse press or release there, whose other half may have reached
+ * the page; a touch of a pull, at `y` in the frame, with the number of touches down.
  */
 export type HandedOnInput =
   | { readonly pelmoraBridge: 1; readonly type: 'tap'; readonly x: number; readonly y: number }
-  | { readonly pelmoraBridge: 1; readonly type: 'press'; readonly x: number; readonly y: number }
+  | { readonly pelmoraBridge: 1; readonly type: 'press' | 'release'; readonly x: number; readonly y: number }
   | { readonly pelmoraBridge: 1; readonly type: 'touch'; readonly phase: TouchPhase; readonly touches: number; readonly y: number };
 
 export type TouchPhase = 'start' | 'move' | 'end' | 'cancel';
@@ -125,8 +125,8 @@ export function tapMessage(x: number, y: number): HandedOnInput {
   return { pelmoraBridge: 1, type: 'tap', x, y };
 }
 
-export function pressMessage(x: number, y: number): HandedOnInput {
-  return { pelmoraBridge: 1, type: 'press', x, y };
+export function pressMessage(type: 'press' | 'release', x: number, y: number): HandedOnInput {
+  return { pelmoraBridge: 1, type, x, y };
 }
 
 export function touchMessage(phase: TouchPhase, touches: number, y: number): HandedOnInput {

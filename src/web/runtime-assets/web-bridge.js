@@ -205,13 +205,13 @@
     target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, view: window, clientX: x, clientY: y, button: 0 }));
   }
 
-  // A press that the browser gave the app's window while this frame was coming into sight, whose release
-  // came here once the frame took input again: neither saw a whole click. The app reports the press; a
-  // release without a press of its own, near it and soon after, is the click. The two arrive by separate
-  // ways, so either may come first.
+  // While this frame comes into sight, the browser may give a mouse press to the app's window and its
+  // release to this frame, or the other way round: neither sees a whole click. The app reports the
+  // halves it got; a half of its own that it did not get the other half of, paired with the app's near
+  // it and soon after, is the click. The two arrive by separate ways, so either may come first.
   var TAP_SLOP = 16;
   var TAP_TIME_MS = 1000;
-  var pressHere = false;
+  var pressHere = null;
   var appPress = null;
   var lonelyRelease = null;
   function near(a, b) {
@@ -220,27 +220,46 @@
   function fresh(mark) {
     return mark !== null && now() - mark.at <= TAP_TIME_MS;
   }
+  function mark(x, y) {
+    return { x: x, y: y, at: now() };
+  }
   function pressedInApp(x, y) {
     if (!isFinite(x) || !isFinite(y)) return;
-    var press = { x: x, y: y, at: now() };
+    var press = mark(x, y);
     var release = lonelyRelease;
     lonelyRelease = null;
     if (fresh(release) && near(press, release)) tapAt(release.x, release.y);
     else appPress = press;
   }
-  window.addEventListener('pointerdown', function (event) {
-    if (event.isPrimary && event.pointerType !== 'touch') {
-      pressHere = true;
+  function releasedInApp(x, y) {
+    if (!isFinite(x) || !isFinite(y)) return;
+    var press = pressHere;
+    pressHere = null;
+    // the app saw its own press too, or this frame never had one: the app's click (if any) is handed on
+    if (fresh(appPress) || !fresh(press) || !near(press, mark(x, y))) {
       appPress = null;
-    }
-  }, true);
-  window.addEventListener('pointerup', function (event) {
-    if (!event.isTrusted || !event.isPrimary || event.pointerType === 'touch') return;
-    if (pressHere) {
-      pressHere = false;
       return;
     }
-    var release = { x: event.clientX, y: event.clientY, at: now() };
+    tapAt(x, y);
+  }
+  function isMousePress(event) {
+    return event.isTrusted && event.isPrimary && event.pointerType !== 'touch';
+  }
+  window.addEventListener('pointerdown', function (event) {
+    if (!isMousePress(event)) return;
+    pressHere = mark(event.clientX, event.clientY);
+    appPress = null;
+  }, true);
+  window.addEventListener('pointercancel', function (event) {
+    if (isMousePress(event)) pressHere = null;
+  }, true);
+  window.addEventListener('pointerup', function (event) {
+    if (!isMousePress(event)) return;
+    if (pressHere !== null) {
+      pressHere = null;
+      return;
+    }
+    var release = mark(event.clientX, event.clientY);
     var press = appPress;
     appPress = null;
     if (fresh(press) && near(press, release)) tapAt(release.x, release.y);
@@ -297,9 +316,12 @@
         }
       }
     } else if (data.type === 'tap') {
+      appPress = null;
       tapAt(Number(data.x), Number(data.y));
     } else if (data.type === 'press') {
       pressedInApp(Number(data.x), Number(data.y));
+    } else if (data.type === 'release') {
+      releasedInApp(Number(data.x), Number(data.y));
     } else if (data.type === 'touch') {
       touchInApp(String(data.phase), Number(data.touches), Number(data.y));
     } else if (data.type === 'handlerResult') {

@@ -5,7 +5,7 @@
  * element's box, which the document leaves transparent. Either way a message counts only when it
  * comes from the page shown now, and (but for its load reports) only while the screen is on top.
  */
-import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type TouchEvent } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { RouteContext } from '../../core/ui/app-context';
 import { EDGE_START } from '../../pages/frame/side-menu-controller';
 import { trackContentPlacement } from '../../platform/web-view/content-placement';
@@ -177,9 +177,12 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
   const passFrameClick = (event: MouseEvent) => {
     const start = touchStart.current;
     touchStart.current = undefined;
-    const fromTouch = (event.nativeEvent as Partial<PointerEvent>).pointerType === 'touch';
+    const fromTouch = (event.nativeEvent as Partial<globalThis.PointerEvent>).pointerType === 'touch';
     if (fromTouch && start) passTap(start.x, start.y);
     else passTap(event.clientX, event.clientY);
+  };
+  const passPress = (type: 'press' | 'release', event: PointerEvent) => {
+    if (event.isPrimary && event.pointerType !== 'touch') handOn((rect) => pressMessage(type, event.clientX - rect.left, event.clientY - rect.top));
   };
   const passTouch = (phase: TouchPhase, event: TouchEvent) => {
     const first = event.touches[0];
@@ -202,12 +205,11 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
           onLoad={() => engine.frameLoaded(frame.seq)}
           // A frame that has just come into sight (its page opened or back on top) takes input only once
           // the browser has drawn it again; until then input over it reaches the app's document, at the
-          // frame element. It is handed on to the page: a tap at the same point; a mouse press, whose
-          // release may already reach the page; the touches of a pull.
+          // frame element. It is handed on to the page: a tap at the same point; the press or the release
+          // of a mouse click whose other half may have reached the page; the touches of a pull.
           onClick={passFrameClick}
-          onPointerDown={(event) => {
-            if (event.isPrimary && event.pointerType !== 'touch') handOn((rect) => pressMessage(event.clientX - rect.left, event.clientY - rect.top));
-          }}
+          onPointerDown={(event) => passPress('press', event)}
+          onPointerUp={(event) => passPress('release', event)}
           onTouchStart={(event) => passTouch('start', event)}
           onTouchMove={(event) => passTouch('move', event)}
           onTouchEnd={(event) => passTouch('end', event)}
