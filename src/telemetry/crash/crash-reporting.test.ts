@@ -9,6 +9,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { AppDefinition } from '../../core/definition/app-definition';
 import { loadDefinition } from '../../core/definition/load-definition';
 import { makeFixtureJson } from '../../core/definition/test-fixture';
+import { seededRandom } from '../../core/testing/fuzz';
 import { ActivityNavigator } from '../../core/navigation/activity-navigator';
 import { Navigator } from '../../core/navigation/navigator';
 import { crashClient, DeferredCrashClient } from '../../platform/crash-client';
@@ -46,18 +47,6 @@ function sentEvents(): SentEvent[] {
     }
   }
   return events;
-}
-
-/** A small seeded random source (mulberry32), so the sampling test is repeatable. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const json = makeFixtureJson();
@@ -149,7 +138,7 @@ describe('crash reporting with the Sentry SDK', () => {
   });
 
   it('sends about one error in ten', async () => {
-    vi.spyOn(Math, 'random').mockImplementation(seeded(20240501));
+    vi.spyOn(Math, 'random').mockImplementation(seededRandom(20240501));
     for (let i = 0; i < 1000; i++) await captureException(new Error(`error number ${i}`));
     await Sentry.flush(5000);
     const sent = sentEvents().length;
