@@ -140,8 +140,9 @@ export function pelmoraDefinition(options: PelmoraDefinitionOptions): PelmoraDef
       if (config.command !== 'build') return;
       // A build fails here, before the bundler starts: its error would carry the bundler's stack trace
       // under the list of problems, which tells the builder user nothing.
-      const { problems: found } = await checkAppFolder(appDir);
-      if (found.length > 0) throw definitionError(problemReport(appDir, found));
+      // The one check of the build: the definition the bundle loads is the one it found good.
+      await (checking ??= check());
+      if (problems.length > 0) throw definitionError(problemReport(appDir, problems));
     },
     resolveId(id) {
       return id === VIRTUAL_DEFINITION_ID ? RESOLVED_ID : undefined;

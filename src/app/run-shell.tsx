@@ -14,7 +14,7 @@ import { startPush, startRatePrompt } from '../engagement/engagement-start';
 import { appLinks } from '../platform/app-links';
 import { backButton } from '../platform/back-button';
 import { developerLog } from '../platform/log';
-import { onUpdateReady, startOfflineApp, takeUpdate } from '../platform/offline-app';
+import { isUpdateReady, startOfflineApp, takeUpdate } from '../platform/offline-app';
 import { systemUi } from '../platform/system-ui';
 import { crashNavigationObserver } from '../telemetry/crash/crash-reporting';
 import { DashboardPluginsContext } from '../pages/dashboard/dashboard-plugins';
@@ -75,10 +75,8 @@ export function runShell(definition: AppDefinition, container: HTMLElement, loca
       registry.get('activityNavigator').runListenerChain(activity, finalStep),
     ),
   );
-  let updateReady = false;
-  onUpdateReady(() => (updateReady = true));
   navigator.addObserver(
-    createBuildUpdateObserver(definition.homeRoute, () => updateReady, () => takeUpdate(() => navigator.top?.name === definition.homeRoute)),
+    createBuildUpdateObserver(definition.homeRoute, isUpdateReady, () => takeUpdate(() => navigator.top?.name === definition.homeRoute)),
   );
   const backDispatcher = new BackDispatcher(navigator as Navigator<unknown>, () => backButton.exitApp());
   registry.register('navigator', navigator as Navigator<unknown>);

@@ -111,6 +111,15 @@ const TRIGGERS = ['scroll', 'touchmove', 'transitionend', 'transitioncancel', 'a
 /** Longer than the app's longest transition. */
 const FOLLOW_TRANSITION_MS = 600;
 
+const sharedSchedulers = new WeakMap<Document, PlacementScheduler>();
+
+/** The one scheduler of a document, which every native view of it (ads and content alike) shares. */
+export function sharedPlacementScheduler(doc: Document): PlacementScheduler {
+  let scheduler = sharedSchedulers.get(doc);
+  if (!scheduler) sharedSchedulers.set(doc, (scheduler = documentPlacementScheduler(doc)));
+  return scheduler;
+}
+
 /** The document's scheduler: one set of listeners for all watchers, there only while one watches. */
 export function documentPlacementScheduler(doc: Document): PlacementScheduler {
   const view = doc.defaultView;

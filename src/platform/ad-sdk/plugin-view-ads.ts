@@ -7,18 +7,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { developerLog, errorText } from '../log';
 import type { AdError, AdSize, BannerAd, BannerAdOptions, DetachView, NativeAd, NativeAdOptions, ResponseInfo } from './ad-sdk';
-import { documentPlacementScheduler, trackNativeViewBox, type NativeViewBox, type PlacementScheduler } from './native-view-placement';
+import { sharedPlacementScheduler, trackNativeViewBox, type NativeViewBox } from './native-view-placement';
 import type { AdEventName, AdLoadedEvent, AdViewPlacement, PelmoraAdsPlugin } from './pelmora-ads-plugin';
 
 /** Follows an element and hands over each new box (undefined: hide); returns the stop. */
 export type TrackElement = (element: HTMLElement, send: (box: NativeViewBox | undefined) => void) => () => void;
 
-let scheduler: PlacementScheduler | undefined;
-
-const trackInDocument: TrackElement = (element, send) => {
-  scheduler ??= documentPlacementScheduler(element.ownerDocument);
-  return trackNativeViewBox(element, send, scheduler);
-};
+const trackInDocument: TrackElement = (element, send) => trackNativeViewBox(element, send, sharedPlacementScheduler(element.ownerDocument));
 
 export interface AdEventTarget {
   loaded(event: AdLoadedEvent): void;

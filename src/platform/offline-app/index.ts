@@ -1,1 +1,1 @@
-export { onUpdateReady, servedByServiceWorker, startOfflineApp, takeUpdate } from './offline-app';
+export { isUpdateReady, servedByServiceWorker, startOfflineApp, takeUpdate } from './offline-app';

@@ -12,10 +12,9 @@ const WORKER = './sw.js';
 interface OfflineAppState {
   registration: ServiceWorkerRegistration | undefined;
   updateReady: boolean;
-  listeners: Set<() => void>;
 }
 
-const state: OfflineAppState = { registration: undefined, updateReady: false, listeners: new Set() };
+const state: OfflineAppState = { registration: undefined, updateReady: false };
 
 function container(): ServiceWorkerContainer | undefined {
   if (!__PELMORA_SERVICE_WORKER__ || isNativePlatform() || typeof navigator === 'undefined') return undefined;
@@ -32,7 +31,6 @@ function markUpdateReady(): void {
   state.updateReady = true;
   // for whoever looks at the document (the tests): a newer build waits for the next hand-over home
   document.documentElement.dataset.buildUpdate = 'ready';
-  for (const listener of [...state.listeners]) listener();
 }
 
 /** Registers the service worker and watches for a newer build; checks again when the app is shown. */
@@ -58,14 +56,9 @@ export function startOfflineApp(): void {
   workers.register(WORKER).then(watch, (error: unknown) => developerLog('The web app could not install its service worker', error));
 }
 
-/** Called once when a newer build is installed and waits to take over. */
-export function onUpdateReady(listener: () => void): () => void {
-  if (state.updateReady) {
-    listener();
-    return () => undefined;
-  }
-  state.listeners.add(listener);
-  return () => state.listeners.delete(listener);
+/** Whether a newer build is installed and waits to take over. */
+export function isUpdateReady(): boolean {
+  return state.updateReady;
 }
 
 /** How long the take-over may take before the app starts again all the same (the newer build then takes over on the way). */

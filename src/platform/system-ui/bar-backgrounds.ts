@@ -1,4 +1,3 @@
-import { androidHexColor } from './orientation-lock';
 import type { SystemBarsStyle } from './system-ui';
 
 /**
@@ -18,7 +17,6 @@ export function paintBarBackgrounds(doc: Document, style: SystemBarsStyle): void
 
 /** rgba() of an ARGB colour, its alpha kept. */
 function cssColor(argb: number): string {
-  const hex = androidHexColor(argb);
-  const [a, r, g, b] = [1, 3, 5, 7].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number, number];
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+  const a = (argb >>> 24) & 0xff;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round((a / 255) * 1000) / 1000})`;
 }

@@ -5,12 +5,12 @@
  * the drawer and its scrim: the document's own hit test at the middle of the box lands elsewhere).
  * Parts of the box where the document draws and keeps the touches are given by the screen.
  */
-import { documentPlacementScheduler, type PlacementScheduler } from '../ad-sdk/native-view-placement';
+import { sharedPlacementScheduler, type PlacementScheduler } from '../ad-sdk/native-view-placement';
 import type { ContentPlacement, ViewportRect } from './web-view';
 
 const HIDDEN: ContentPlacement = { box: undefined, covered: true, exclusions: [], radius: 0 };
 
-function rectOf(r: DOMRect): ViewportRect {
+export function rectOf(r: DOMRect): ViewportRect {
   return { x: r.left, y: r.top, width: r.width, height: r.height };
 }
 
@@ -52,7 +52,7 @@ export function trackContentPlacement(
   element: HTMLElement,
   exclusions: () => readonly ViewportRect[],
   send: (placement: ContentPlacement) => void,
-  scheduler: PlacementScheduler = documentPlacementScheduler(element.ownerDocument),
+  scheduler: PlacementScheduler = sharedPlacementScheduler(element.ownerDocument),
 ): () => void {
   return scheduler.watch(element, () => send(measureContentPlacement(element, exclusions)));
 }

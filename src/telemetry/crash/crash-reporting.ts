@@ -114,11 +114,11 @@ const SCREEN_TIMING_MS = 3000;
  * For every push and pop of the navigator: a navigation breadcrumb (state, from-route, to-route), and
  * the timing of the screen now shown (the new route, or the route below), named by its route.
  */
-export function crashNavigationObserver(timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis): NavigatorObserver {
+export function crashNavigationObserver(): NavigatorObserver {
   let current: { end(): void } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const endTiming = () => {
-    if (timer !== undefined) timers.clearTimeout(timer);
+    if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
     current?.end();
     current = undefined;
@@ -128,7 +128,7 @@ export function crashNavigationObserver(timers: Pick<typeof globalThis, 'setTime
     // an unnamed route (a dialog, a file of a page) is no screen of its own
     if (name === undefined) return;
     current = crashClient().startScreenTiming(name);
-    timer = timers.setTimeout(endTiming, SCREEN_TIMING_MS);
+    timer = setTimeout(endTiming, SCREEN_TIMING_MS);
   };
   return {
     didPush(route, previous) {

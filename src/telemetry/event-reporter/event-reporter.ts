@@ -49,7 +49,6 @@ const defaultDeps: EventReporterDeps = {
   observeLifecycle: (listener) => {
     const stops = [
       lifecycle.onPaused(() => listener('paused')),
-      lifecycle.onInactive(() => listener('inactive')),
       lifecycle.onResumed(() => listener('resumed')),
     ];
     return () => stops.forEach((stop) => stop());

@@ -83,10 +83,17 @@ export async function wholePage(url: URL): Promise<string | undefined> {
   }
 
   const work: Promise<void>[] = [];
+  // a picture used in several places is read once
+  const pictures = new Map<string, Promise<string>>();
+  const picture = (file: URL): Promise<string> => {
+    let data = pictures.get(file.href);
+    if (!data) pictures.set(file.href, (data = dataAddress(file)));
+    return data;
+  };
   for (const [selector, attribute] of PICTURE_ATTRIBUTES) {
     for (const element of doc.querySelectorAll(selector)) {
       const file = ownFile(element.getAttribute(attribute)!, baseUrl);
-      if (file) work.push(dataAddress(file).then((data) => element.setAttribute(attribute, data)));
+      if (file) work.push(picture(file).then((data) => element.setAttribute(attribute, data)));
     }
   }
   for (const element of doc.querySelectorAll('img[srcset], source[srcset]')) {
@@ -95,7 +102,7 @@ export async function wholePage(url: URL): Promise<string | undefined> {
       Promise.all(
         candidates.map(async ([address = '', ...descriptor]) => {
           const file = ownFile(address, baseUrl);
-          return [file ? await dataAddress(file) : address, ...descriptor].join(' ');
+          return [file ? await picture(file) : address, ...descriptor].join(' ');
         }),
       ).then((list) => element.setAttribute('srcset', list.join(', '))),
     );

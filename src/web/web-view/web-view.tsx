@@ -5,10 +5,11 @@
  * element's box, which the document leaves transparent. Either way a message counts only when it
  * comes from the page shown now, and (but for its load reports) only while the screen is on top.
  */
-import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
+import { useHolderState } from '../../core/state/use-holder-state';
 import { RouteContext } from '../../core/ui/app-context';
 import { EDGE_START } from '../../pages/frame/side-menu-controller';
-import { trackContentPlacement } from '../../platform/web-view/content-placement';
+import { rectOf, trackContentPlacement } from '../../platform/web-view/content-placement';
 import {
   parseFrameMessage,
   pressMessage,
@@ -130,11 +131,7 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
   // as the page is mounted, before the rest of the page's first render is laid out and drawn.
   const [firstFrame] = useState(() => engine.firstFrame(initial));
   const started = useRef(false);
-  const engineFrame = useSyncExternalStore(
-    (onChange) => engine.frame.subscribe(onChange),
-    () => engine.frame.state,
-    () => engine.frame.state,
-  );
+  const engineFrame = useHolderState(engine.frame);
   const frame = engineFrame ?? (started.current ? undefined : firstFrame);
 
   useLayoutEffect(() => {
@@ -225,11 +222,6 @@ function FrameWebView({ platform, initial, events, refreshControl, title }: WebV
   );
 }
 
-function rectOf(element: Element): ViewportRect {
-  const r = element.getBoundingClientRect();
-  return { x: r.left, y: r.top, width: r.width, height: r.height };
-}
-
 /**
  * Where the document keeps the touches over a content screen's box: the promotion's icon and banner,
  * and the side menu's edge strip (a swipe in from the start edge opens the drawer, as on every page).
@@ -237,7 +229,7 @@ function rectOf(element: Element): ViewportRect {
 function documentExclusions(element: HTMLElement): ViewportRect[] {
   const doc = element.ownerDocument;
   const view = doc.defaultView;
-  const found = [...doc.querySelectorAll('.pm-promo-icon-disc, .pm-promo-banner')].map(rectOf);
+  const found = [...doc.querySelectorAll('.pm-promo-icon-disc, .pm-promo-banner')].map((e) => rectOf(e.getBoundingClientRect()));
   const page = element.closest('.pm-page');
   if (view && page?.querySelector('.pm-side-menu')) {
     const rtl = view.getComputedStyle(doc.documentElement).direction === 'rtl';
