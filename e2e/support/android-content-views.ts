@@ -177,6 +177,8 @@ export class FakeContentView {
       if (!request.isNavigationRequest() || request.frame() !== page.mainFrame() || failure.includes('ERR_ABORTED')) return;
       // the browser's error page has an entry of its own, which the WebView's list keeps under the failed address
       this.arrived(request.url());
+      // WebViewClient.ERROR_HOST_LOOKUP (-2) and ERROR_CONNECT (-6) (Android's WebViewClient docs), which
+      // ContentScreen.onReceivedError passes on unchanged
       this.send('loadError', { url: request.url(), code: failure.includes('NAME_NOT_RESOLVED') ? -2 : -6, message: failure });
     });
     page.on('response', (response) => {
@@ -321,6 +323,13 @@ export class FakeContentViews {
       this.all.push(view);
       return {};
     }
+    if (method === 'destroy') {
+      // PelmoraWebPlugin.destroy: an unknown id resolves all the same
+      const gone = this.views.get(id);
+      this.views.delete(id);
+      await gone?.destroy();
+      return {};
+    }
     const view = this.views.get(id);
     if (!view) throw new Error(`id: no web view "${id}"`);
     switch (method) {
@@ -348,10 +357,6 @@ export class FakeContentViews {
         return {};
       case 'reply':
         await view.reply(String(options['message']));
-        return {};
-      case 'destroy':
-        this.views.delete(id);
-        await view.destroy();
         return {};
       default:
         throw new Error(`PelmoraWeb.${method} is not implemented`);

@@ -64,7 +64,7 @@ export const SYSTEM_UI_DEVICE: NativeAnswers = {
   // true once BridgeActivity.onResume has run
   'App.getState': { data: { isActive: true } },
   'Browser.open': { requires: [{ key: 'url', message: 'Must provide a URL to open' }] },
-  'PelmoraSystemUi.setOrientations': { requires: [{ key: 'orientations', message: 'orientations: expected a list of orientation names' }] },
+  'PelmoraSystemUi.setOrientations': { requires: [{ key: 'orientations', message: 'orientations: expected a list of orientations' }] },
   'PelmoraSystemUi.setNavigationBarColor': {
     requires: [{ key: 'color', message: 'color: expected a colour "#" followed by 1 to 8 hexadecimal digits, got nothing' }],
   },
@@ -159,11 +159,14 @@ export function pelmoraAdsDevice(): NativeAnswers {
     'PelmoraAds.initialize': {
       data: { adapters: [{ name: 'com.google.android.gms.ads.MobileAds', state: 'ready', description: 'Ready' }] },
     },
+    // ConsentChannel.deleteOutdatedString: true on a device that held an outdated consent string
     'PelmoraAds.invokeHostChannel': { data: { value: true } },
     'PelmoraAds.requestConsentInfoUpdate': {},
     'PelmoraAds.isConsentFormAvailable': { data: { value: false } },
     'PelmoraAds.getConsentStatus': { data: { status: 'notRequired' } },
+    // the ad SDK's AdRequest.ERROR_CODE_NO_FILL and its message, which FullScreenAds.onAdFailedToLoad passes on
     'PelmoraAds.loadInterstitialAd': { emit: [{ event: 'interstitialAdFailedToLoad', data: { code: 3, message: 'No fill.' }, echo: ['id'] }] },
+    // for the tests that make the loads fill (INTERSTITIAL_FILLS): without a loaded ad FullScreenAds rejects the show
     'PelmoraAds.showInterstitialAd': {
       emit: [{ event: 'interstitialAdImpression', echo: ['id'] }, { event: 'interstitialAdDismissed', echo: ['id'], afterMs: 300 }],
     },
